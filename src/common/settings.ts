@@ -1,0 +1,48 @@
+/**
+ * Deployment values, fixed at build time from VITE_* variables. The defaults point at
+ * the local stand-in servers started by `npm start`. No other module writes an address.
+ */
+const env = import.meta.env as Record<string, string | undefined>
+
+function pick(name: string, fallback: string): string {
+  const v = env[name]
+  return v && v.trim() ? v.trim().replace(/\/+$/, '') : fallback
+}
+
+/** Scheme, host and port of the app API and park server. */
+export const appOrigin = pick('VITE_APP_ORIGIN', 'http://127.0.0.1:8080')
+/** Web-socket origin of the app host. */
+export const wsOrigin = pick('VITE_WS_ORIGIN', appOrigin.replace(/^http/, 'ws'))
+/** Static file server of park files (port 8001 in production). */
+export const packOrigin = pick('VITE_PACK_ORIGIN', 'http://127.0.0.1:8001')
+/** Static file server of news attachments (port 8010 in production). */
+export const messageOrigin = pick('VITE_MESSAGE_ORIGIN', 'http://127.0.0.1:8010')
+
+export const contextPath = '/quorvane-app-api'
+
+/** The customer-service phone number. */
+export const servicePhone = pick('VITE_SERVICE_PHONE', '0898-66668888')
+/** Public QR-code image service (answers a picture for `data=`). */
+export const qrServiceUrl = pick('VITE_QR_SERVICE_URL', `${appOrigin}/qr`)
+/** The external article page. */
+export const externalArticleUrl = pick('VITE_ARTICLE_URL', `${appOrigin}/article.html`)
+/** The labour list's banner page. */
+export const labourBannerUrl = pick('VITE_LABOUR_BANNER_URL', `${appOrigin}/labour.html`)
+/** Static image server of the update page's heading picture. */
+export const updateImageOrigin = pick('VITE_UPDATE_IMAGE_ORIGIN', `${appOrigin}${contextPath}/profile/upload/applet/images`)
+/** Texts of the about page. */
+export const aboutTexts = {
+  company: pick('VITE_ABOUT_COMPANY', 'Quorvane 果业服务平台'),
+  intro: pick(
+    'VITE_ABOUT_INTRO',
+    'Quorvane 是本地区果业的交易与服务平台，为采购者、种植户、专家与商家提供商城、园区与农事服务。',
+  ),
+  phone: pick('VITE_ABOUT_PHONE', pick('VITE_SERVICE_PHONE', '0898-66668888')),
+  address: pick('VITE_ABOUT_ADDRESS', '果业产业园服务中心'),
+}
+/** The app id of the build. */
+export const appId = pick('VITE_APP_ID', '__QV_APP_0001')
+/** Provider id of the live-player plug-in. */
+export const livePlayerProvider = pick('VITE_LIVE_PLAYER_PROVIDER', 'wx2b03c6e691cd7370')
+/** Password of the legacy personal sign-in page (kept out of the code). */
+export const personalPassword = pick('VITE_PERSONAL_PASSWORD', '')

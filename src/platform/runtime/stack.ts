@@ -1,0 +1,219 @@
+/**
+ * The page stack: push, replace, back by a count, switch tab and relaunch, each
+ * through the navigation guards, with the lifecycle calls a phone runtime makes.
+ */
+import { nextTick } from 'vue'
+import { callHook } from './hooks'
+import { livePages, makePage, state, tabPage, topPage } from './state'
+import type { LivePage } from './state'
+import type { NavCallbacks, NavOptions, NavTarget, NavType } from './types'
+import { resolveUrl, routeUrl } from './url'
+import type { Navigator, RuntimePage } from './navigator'
+
+type Listener = () => void
+const changeListeners: Listener[] = []
+
+/** Called after every change of the visible page (the address bar follows it). */
+export function onStackChange(fn: Listener): void {
+  changeListeners.push(fn)
+}
+
+function fail(o: NavCallbacks, type: NavType, reason: string): void {
+  const errMsg = `${type}:fail ${reason}`
+  console.warn(`[runtime] ${errMsg}`)
+  o.fail?.({ errMsg })
+  o.complete?.()
+}
+
+function succeed(o: NavCallbacks): void {
+  void nextTick(() => {
+    o.success?.()
+    o.complete?.()
+  })
+}
+
+function targetOf(page: LivePage | undefined, type: NavType): NavTarget | null {
+  if (!page) return null
+  return { type, path: `/${page.route}`, query: { ...page.query }, url: routeUrl(page.route, page.search) }
+}
+
+/** Runs the before-guards in turn; `go` runs once every guard has let the change go on. */
+function guarded(to: NavTarget, go: () => void): void {
+  const from = targetOf(topPage(), to.type)
+  const guards = [...state.guards]
+  const step = (i: number): void => {
+    if (i >= guards.length) {
+      go()
+      for (const g of guards) g.afterEach?.(to, from)
+      return
+    }
+    const before = guards[i].beforeEach
+    if (!before) return step(i + 1)
+    let called = false
+    before(to, from, () => {
+      if (called) return
+      called = true
+      step(i + 1)
+    })
+  }
+  step(0)
+}
+
+/** Loads the page's component; the page host mounts it once it is there. */
+function load(page: LivePage): void {
+  const loader = page.entry.component
+  if (!loader) return
+  loader().then(
+    (mod) => {
+      const comp = (mod as { default?: unknown }).default ?? mod
+      page.component.value = comp as never
+      page.status = 'ready'
+    },
+    (err) => {
+      console.error(`[runtime] page ${page.route} failed to load`, err)
+      page.status = 'failed'
+    },
+  )
+}
+
+function open(route: string, search: string, query: Record<string, string>, isTab: boolean): LivePage {
+  const entry = state.routes.get(route)!
+  const page = makePage(entry, query, search, isTab)
+  load(page)
+  return page
+}
+
+function unload(page: LivePage): void {
+  if (page.vm && page.loaded) callHook(page.vm, 'onUnload')
+  page.shown = false
+}
+
+/** Brings onShow/onHide in line with what is visible now. */
+export function syncVisibility(appVisible = !document.hidden): void {
+  const top = topPage()
+  for (const p of livePages().concat(state.tabs.filter((t) => t.route !== state.currentTab))) {
+    if (!p.vm || !p.loaded) continue
+    const visible = appVisible && p === top
+    if (visible && !p.shown) {
+      p.shown = true
+      callHook(p.vm, 'onShow')
+    } else if (!visible && p.shown) {
+      p.shown = false
+      callHook(p.vm, 'onHide')
+    }
+  }
+  for (const fn of changeListeners) fn()
+}
+
+function resolve(o: NavOptions, type: NavType) {
+  const current = topPage()?.route ?? ''
+  const parsed = resolveUrl(o.url ?? '', current)
+  if (!state.routes.has(parsed.path)) {
+    fail(o, type, `page "${parsed.path}" is not found`)
+    return null
+  }
+  return parsed
+}
+
+export const stackNavigator: Navigator = {
+  navigateTo(o) {
+    const parsed = resolve(o, 'navigateTo')
+    if (!parsed) return
+    if (state.tabRoutes.has(parsed.path)) return fail(o, 'navigateTo', 'can not navigateTo a tabbar page')
+    guarded({ type: 'navigateTo', path: `/${parsed.path}`, query: parsed.query, url: o.url }, () => {
+      state.stack.push(open(parsed.path, parsed.search, parsed.query, false))
+      syncVisibility()
+      succeed(o)
+    })
+  },
+
+  redirectTo(o) {
+    const parsed = resolve(o, 'redirectTo')
+    if (!parsed) return
+    if (state.tabRoutes.has(parsed.path)) return fail(o, 'redirectTo', 'can not redirectTo a tabbar page')
+    guarded({ type: 'redirectTo', path: `/${parsed.path}`, query: parsed.query, url: o.url }, () => {
+      // A tab page cannot be closed: a redirect from it opens the page above it.
+      const closed = state.stack.pop()
+      if (closed) unload(closed)
+      state.stack.push(open(parsed.path, parsed.search, parsed.query, false))
+      syncVisibility()
+      succeed(o)
+    })
+  },
+
+  navigateBack(o = {}) {
+    const delta = Math.max(1, Math.floor(Number(o.delta ?? 1)) || 1)
+    if (!state.stack.length || (!state.currentTab && state.stack.length === 1)) {
+      return fail(o, 'navigateBack', 'cannot navigate back at first page')
+    }
+    const keep = state.currentTab ? Math.max(0, state.stack.length - delta) : Math.max(1, state.stack.length - delta)
+    const under = keep > 0 ? state.stack[keep - 1] : tabPage(state.currentTab)
+    guarded({ type: 'navigateBack', path: under ? `/${under.route}` : '', query: { ...(under?.query ?? {}) }, url: '' }, () => {
+      const closed = state.stack.splice(keep)
+      for (const p of closed.reverse()) unload(p)
+      syncVisibility()
+      succeed(o)
+    })
+  },
+
+  switchTab(o) {
+    const parsed = resolve(o, 'switchTab')
+    if (!parsed) return
+    if (!state.tabRoutes.has(parsed.path)) return fail(o, 'switchTab', 'can not switch to no-tabBar page')
+    guarded({ type: 'switchTab', path: `/${parsed.path}`, query: {}, url: o.url }, () => {
+      const closed = state.stack.splice(0)
+      for (const p of closed.reverse()) unload(p)
+      if (!tabPage(parsed.path)) state.tabs.push(open(parsed.path, '', {}, true))
+      state.currentTab = parsed.path
+      syncVisibility()
+      succeed(o)
+    })
+  },
+
+  reLaunch(o) {
+    const parsed = resolve(o, 'reLaunch')
+    if (!parsed) return
+    guarded({ type: 'reLaunch', path: `/${parsed.path}`, query: parsed.query, url: o.url }, () => {
+      const closed = [...state.stack.splice(0).reverse(), ...state.tabs.splice(0)]
+      for (const p of closed) unload(p)
+      if (state.tabRoutes.has(parsed.path)) {
+        state.tabs.push(open(parsed.path, '', {}, true))
+        state.currentTab = parsed.path
+      } else {
+        state.currentTab = ''
+        state.stack.push(open(parsed.path, parsed.search, parsed.query, false))
+      }
+      syncVisibility()
+      succeed(o)
+    })
+  },
+
+  getCurrentPages(): RuntimePage[] {
+    return livePages().map((p) => ({ route: p.route, options: { ...p.query }, $vm: p.vm }))
+  },
+}
+
+/**
+ * A back press from the title bar, the browser or the edge swipe: the page may refuse it.
+ * Answers false when there is nothing to go back to (a quit page).
+ */
+export function backPress(): boolean {
+  const top = topPage()
+  if (!top) return false
+  if (top.vm && callHook(top.vm, 'onBackPress', { from: 'backbutton' }) === true) return true
+  if (!state.stack.length || (!state.currentTab && state.stack.length === 1)) return false
+  stackNavigator.navigateBack({ delta: 1 })
+  return true
+}
+
+/** The page host reports its component instance once it is created and mounted. */
+export function pageCreated(page: LivePage, vm: LivePage['vm']): void {
+  page.vm = vm
+  callHook(vm, 'onLoad', { ...page.query })
+  page.loaded = true
+}
+
+export function pageMounted(page: LivePage): void {
+  syncVisibility()
+  if (page.vm) callHook(page.vm, 'onReady')
+}

@@ -1,0 +1,97 @@
+import type { Component } from 'vue'
+
+/** Window settings of one page entry. */
+export interface PageStyle {
+  /** undefined: the default title; "": an empty bar until the page sets one. */
+  title?: string
+  /** Title-bar background colour. */
+  barColor?: string
+  /** Title text colour. */
+  titleColor?: 'black' | 'white'
+  /** The page draws its own top area; no title bar. */
+  custom?: boolean
+  pullDown?: boolean
+  /** Texts of title-bar buttons, right side. */
+  buttons?: string[]
+  noBounce?: boolean
+  /** The window shrinks above the soft keyboard. */
+  keyboardResize?: boolean
+  /** Rendered natively on the phone. */
+  native?: boolean
+}
+
+export type PageLoader = () => Promise<{ default: Component } | Component>
+
+export interface PageEntry {
+  /** The route without a leading "/": "pages/home/home". */
+  path: string
+  style: PageStyle
+  /** Lazily loaded page; absent while the page is not built. */
+  component?: PageLoader
+}
+
+export interface TabItem {
+  pagePath: string
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export interface TabBarConfig {
+  color: string
+  selectedColor: string
+  backgroundColor: string
+  borderStyle: 'black' | 'white'
+  height: string
+  list: TabItem[]
+}
+
+export interface WindowConfig {
+  title: string
+  titleColor: 'black' | 'white'
+  barColor: string
+  backgroundColor: string
+}
+
+export interface PageTable {
+  appName: string
+  entry: string
+  window: WindowConfig
+  tabBar: TabBarConfig
+  pages: PageEntry[]
+  /** Resolves tab-bar icon paths to URLs. */
+  iconUrl?: (path: string) => string
+}
+
+/** A route's query, decoded once. */
+export type PageQuery = Record<string, string>
+
+export interface NavCallbacks {
+  success?: () => void
+  fail?: (err: { errMsg: string }) => void
+  complete?: () => void
+}
+
+export interface NavOptions extends NavCallbacks {
+  url: string
+}
+
+export type NavType = 'navigateTo' | 'redirectTo' | 'navigateBack' | 'switchTab' | 'reLaunch'
+
+/** What the navigation guard sees of a page change. */
+export interface NavTarget {
+  type: NavType
+  /** Route with a leading "/", no query; empty for a back. */
+  path: string
+  query: PageQuery
+  url: string
+}
+
+export interface NavigationGuard {
+  beforeEach?: (to: NavTarget, from: NavTarget | null, next: () => void) => void
+  afterEach?: (to: NavTarget, from: NavTarget | null) => void
+}
+
+export interface BackPressEvent {
+  from: 'backbutton' | 'navigateBack'
+}

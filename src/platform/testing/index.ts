@@ -1,0 +1,6 @@
+export { installFeedbackRecorder } from './feedback'
+export type { FeedbackRecorder } from './feedback'
+export { installNavRecorder } from './navigation'
+export type { NavRecorder, NavCall } from './navigation'
+export { installBridgeDouble } from './bridgeDouble'
+export type { BridgeDouble } from './bridgeDouble'

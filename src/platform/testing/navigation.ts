@@ -1,0 +1,49 @@
+/** Records page operations instead of changing pages; each succeeds on the next turn. */
+import { setNavigator } from '../runtime/navigator'
+import type { Navigator } from '../runtime/navigator'
+
+export interface NavCall {
+  type: 'navigateTo' | 'redirectTo' | 'navigateBack' | 'switchTab' | 'reLaunch'
+  url?: string
+  delta?: number
+}
+
+export interface NavRecorder {
+  calls: NavCall[]
+  /** Set to make the next operations fail. */
+  failWith: string | null
+  last(): NavCall | undefined
+  restore(): void
+}
+
+export function installNavRecorder(): NavRecorder {
+  const rec: NavRecorder = {
+    calls: [],
+    failWith: null,
+    last: () => rec.calls[rec.calls.length - 1],
+    restore: () => setNavigator(before),
+  }
+  const settle = (o: { success?: () => void; fail?: (e: { errMsg: string }) => void; complete?: () => void }, type: string) => {
+    setTimeout(() => {
+      if (rec.failWith) o.fail?.({ errMsg: `${type}:fail ${rec.failWith}` })
+      else o.success?.()
+      o.complete?.()
+    }, 0)
+  }
+  const nav = (type: NavCall['type']) => (o: { url: string }) => {
+    rec.calls.push({ type, url: o.url })
+    settle(o, type)
+  }
+  const before = setNavigator({
+    navigateTo: nav('navigateTo'),
+    redirectTo: nav('redirectTo'),
+    switchTab: nav('switchTab'),
+    reLaunch: nav('reLaunch'),
+    navigateBack(o = {}) {
+      rec.calls.push({ type: 'navigateBack', delta: o.delta ?? 1 })
+      settle(o, 'navigateBack')
+    },
+    getCurrentPages: () => [],
+  } as Navigator)
+  return rec
+}

@@ -1,0 +1,13 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+import { rpx } from './build/rpx.ts'
+
+export default defineConfig({
+  base: './',
+  plugins: [rpx(), vue()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  server: { host: '127.0.0.1', port: Number(process.env.QV_APP_PORT || 5173), strictPort: false },
+  preview: { host: '127.0.0.1' },
+  build: { target: 'es2020', cssCodeSplit: true, modulePreload: { polyfill: false } },
+})
