@@ -11,6 +11,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
     css: false,
+    // Vant's modules import their own styles; let Vite handle them.
+    server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
     pool: 'threads',
     testTimeout: 15000,
   },

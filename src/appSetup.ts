@@ -3,7 +3,7 @@
  * main so tests can build an app the way start-up does.
  */
 import { defineAsyncComponent } from 'vue'
-import type { App, Component } from 'vue'
+import type { App, Component, ComponentOptions } from 'vue'
 import {
   addNavigationGuard,
   createRuntime,
@@ -85,7 +85,7 @@ export function installApp(app: App, table: PageTable): void {
   app.component('loginPopUp', lazy(() => import('./components/loginPopUp/index.vue')))
   app.component('noLogin', lazy(() => import('./components/noLogin/index.vue')))
   // 5. the global mixin
-  app.mixin(globalMixin)
+  app.mixin(globalMixin as ComponentOptions)
   // 6. the page-wide members
   const g = app.config.globalProperties
   installRequestMembers(app)

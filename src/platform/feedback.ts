@@ -1,14 +1,21 @@
 /**
- * Toasts, the one loading indicator and modal dialogs. Vant draws them; the
- * implementation can be swapped so tests can record what the user was shown.
+ * Toasts, the one loading indicator and modal dialogs. Vant draws them, loaded on the
+ * first use so the first screen does not wait for it; the implementation can be
+ * swapped so tests can record what the user was shown.
  */
-import { allowMultipleToast, closeToast, showDialog, showConfirmDialog, showToast as vantToast, showLoadingToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+
+type VantFeedback = typeof import('./vantFeedback')
+let vant: VantFeedback | null = null
+let loadingVant: Promise<VantFeedback> | null = null
+
+function withVant(fn: (v: VantFeedback) => void): void {
+  if (vant) return fn(vant)
+  loadingVant ??= import('./vantFeedback').then((m) => (vant = m))
+  void loadingVant.then(fn)
+}
 
 export type ToastIcon = 'success' | 'none' | 'error' | 'loading'
-
 export interface ToastOptions {
   title: string
   icon?: ToastIcon
@@ -46,55 +53,37 @@ export interface Feedback {
 
 let toast: ToastWrapperInstance | null = null
 let loading: ToastWrapperInstance | null = null
-let multiple = false
-
-function ensureMultiple(): void {
-  if (!multiple) {
-    allowMultipleToast(true)
-    multiple = true
-  }
-}
+let wantLoading = false
 
 export const vantFeedback: Feedback = {
   showToast(opts) {
-    ensureMultiple()
-    toast?.close()
-    const icon = opts.icon ?? 'success'
-    const duration = opts.duration ?? 1500
-    const common = { message: opts.title, duration, forbidClick: !!opts.mask, className: 'q-toast' }
-    if (icon === 'loading') toast = showLoadingToast(common)
-    else if (icon === 'none') toast = vantToast({ ...common, type: 'text' })
-    else toast = vantToast({ ...common, type: icon === 'error' ? 'fail' : 'success' })
-    if (opts.success) setTimeout(opts.success, 0)
+    withVant((v) => {
+      toast?.close()
+      toast = v.toast(opts)
+      if (opts.success) setTimeout(opts.success, 0)
+    })
   },
   hideToast() {
-    toast?.close()
-    toast = null
+    withVant(() => {
+      toast?.close()
+      toast = null
+    })
   },
   showLoading(opts) {
-    ensureMultiple()
-    loading?.close()
-    loading = showLoadingToast({ message: opts?.title ?? '', duration: 0, forbidClick: !!opts?.mask, className: 'q-loading' })
+    wantLoading = true
+    withVant((v) => {
+      if (!wantLoading) return
+      loading?.close()
+      loading = v.loading(opts)
+    })
   },
   hideLoading() {
+    wantLoading = false
     loading?.close()
     loading = null
   },
   showModal(opts) {
-    const showCancel = opts.showCancel !== false
-    const options = {
-      title: opts.title || undefined,
-      message: opts.content ?? '',
-      confirmButtonText: opts.confirmText || '确定',
-      cancelButtonText: opts.cancelText || '取消',
-      confirmButtonColor: '#1AC694',
-      className: 'q-modal',
-    }
-    const shown = showCancel ? showConfirmDialog(options) : showDialog(options)
-    shown.then(
-      () => opts.success?.({ confirm: true, cancel: false }),
-      () => opts.success?.({ confirm: false, cancel: true }),
-    )
+    withVant((v) => v.modal(opts))
   },
 }
 
@@ -107,11 +96,6 @@ export function setFeedback(impl: Feedback): Feedback {
   return before
 }
 
-export function closeAllFeedback(): void {
-  closeToast(true)
-  toast = null
-  loading = null
-}
 
 export const showToast = (opts: ToastOptions): void => current.showToast(opts)
 export const hideToast = (): void => current.hideToast()

@@ -2,7 +2,7 @@
  * The page stack: push, replace, back by a count, switch tab and relaunch, each
  * through the navigation guards, with the lifecycle calls a phone runtime makes.
  */
-import { nextTick } from 'vue'
+import { markRaw, nextTick } from 'vue'
 import { callHook } from './hooks'
 import { livePages, makePage, state, tabPage, topPage } from './state'
 import type { LivePage } from './state'
@@ -66,7 +66,7 @@ function load(page: LivePage): void {
   loader().then(
     (mod) => {
       const comp = (mod as { default?: unknown }).default ?? mod
-      page.component.value = comp as never
+      page.component = markRaw(comp as object) as never
       page.status = 'ready'
     },
     (err) => {

@@ -1,5 +1,5 @@
-import { markRaw, reactive, shallowRef } from 'vue'
-import type { Component, ComponentPublicInstance, ShallowRef } from 'vue'
+import { markRaw, reactive } from 'vue'
+import type { Component, ComponentPublicInstance } from 'vue'
 import type { NavigationGuard, PageEntry, PageQuery, PageTable } from './types'
 
 export type PageStatus = 'loading' | 'ready' | 'missing' | 'failed'
@@ -14,7 +14,8 @@ export interface LivePage {
   search: string
   isTab: boolean
   status: PageStatus
-  component: ShallowRef<Component | null>
+  /** The loaded page component (kept raw). */
+  component: Component | null
   vm: ComponentPublicInstance | null
   /** Window values the page may change at run time. */
   title: string | undefined
@@ -61,7 +62,7 @@ export function makePage(entry: PageEntry, query: PageQuery, search: string, isT
     search,
     isTab,
     status: entry.component ? 'loading' : 'missing',
-    component: shallowRef(null),
+    component: null,
     vm: null,
     title: entry.style.title,
     barColor: entry.style.barColor,
@@ -71,7 +72,7 @@ export function makePage(entry: PageEntry, query: PageQuery, search: string, isT
     loaded: false,
     scrollTop: 0,
   }
-  return page
+  return reactive(page) as LivePage
 }
 
 export function tabPage(route: string): LivePage | undefined {
@@ -88,4 +89,12 @@ export function topPage(): LivePage | undefined {
 export function livePages(): LivePage[] {
   const base = state.currentTab ? tabPage(state.currentTab) : undefined
   return base ? [base, ...state.stack] : [...state.stack]
+}
+
+/** Forgets every page and guard (a fresh launch; tests use it between cases). */
+export function resetRuntimeState(): void {
+  state.tabs.splice(0)
+  state.stack.splice(0)
+  state.guards.splice(0)
+  state.currentTab = ''
 }

@@ -1,6 +1,7 @@
 /** Records page operations instead of changing pages; each succeeds on the next turn. */
 import { setNavigator } from '../runtime/navigator'
 import type { Navigator } from '../runtime/navigator'
+import type { NavCallbacks, NavOptions } from '../runtime/types'
 
 export interface NavCall {
   type: 'navigateTo' | 'redirectTo' | 'navigateBack' | 'switchTab' | 'reLaunch'
@@ -23,14 +24,14 @@ export function installNavRecorder(): NavRecorder {
     last: () => rec.calls[rec.calls.length - 1],
     restore: () => setNavigator(before),
   }
-  const settle = (o: { success?: () => void; fail?: (e: { errMsg: string }) => void; complete?: () => void }, type: string) => {
+  const settle = (o: NavCallbacks, type: string) => {
     setTimeout(() => {
       if (rec.failWith) o.fail?.({ errMsg: `${type}:fail ${rec.failWith}` })
       else o.success?.()
       o.complete?.()
     }, 0)
   }
-  const nav = (type: NavCall['type']) => (o: { url: string }) => {
+  const nav = (type: NavCall['type']) => (o: NavOptions) => {
     rec.calls.push({ type, url: o.url })
     settle(o, type)
   }

@@ -1,0 +1,167 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { getStorageSync } from '@/platform'
+import { installFeedbackRecorder } from '@/platform/testing'
+import type { FeedbackRecorder } from '@/platform/testing'
+import coupon from './index.vue'
+import { conditionText } from './condition'
+import type { ShopActivity } from './types'
+
+const activity = (name: string, activityType: number | string, rules: ShopActivity['shopActivityRuleList'] = []): ShopActivity => ({
+  activityName: name,
+  activityType,
+  startTime: '2024-01-01 00:00:00',
+  endTime: '2024-12-31 23:59:59',
+  shopActivityRuleList: rules,
+})
+
+const rule = { id: '1790000000000000001', activityId: '1780000000000000001', preferentialAmount: 10, limitType: 10, limitWhere: 100 }
+
+let feedback: FeedbackRecorder
+beforeEach(() => {
+  feedback = installFeedbackRecorder()
+})
+afterEach(() => feedback.restore())
+
+function mountCoupon(props: Record<string, unknown>, request: ReturnType<typeof vi.fn> = vi.fn(() => Promise.resolve({ code: 200, msg: '领取成功' }))) {
+  const w = mount(coupon, { props, global: { mocks: { staticImgUrl: 'https://img.test/images', $mrequest2: request } } })
+  return { w, request }
+}
+
+describe('coupon strips', () => {
+  it('should show one strip per coupon activity, type compared by value', () => {
+    const { w } = mountCoupon({ list: [activity('满减券', 60), activity('秒杀', 20), activity('新人券', '60')] })
+    expect(w.findAll('.q-coupon__strip').map((s) => s.find('.q-coupon__name').text())).toEqual(['满减券', '新人券'])
+    expect(w.find('.q-coupon__strip').text()).toContain('领券')
+    expect(w.find('.q-coupon__arrow').attributes('src')).toBe('https://img.test/images/coupon_right.png')
+  })
+
+  it('should keep its strips when the list becomes empty and drop them for a list without coupons', async () => {
+    const { w } = mountCoupon({ list: [activity('满减券', 60)] })
+    await w.setProps({ list: [] })
+    expect(w.findAll('.q-coupon__strip')).toHaveLength(1)
+    await w.setProps({ list: null })
+    expect(w.findAll('.q-coupon__strip')).toHaveLength(1)
+    await w.setProps({ list: [activity('秒杀', 20)] })
+    expect(w.findAll('.q-coupon__strip')).toHaveLength(0)
+  })
+
+  it('should follow a change inside the list', async () => {
+    const list = [activity('秒杀', 20)]
+    const { w } = mountCoupon({ list })
+    list[0].activityType = 60
+    await w.setProps({ list: [...list] })
+    expect(w.findAll('.q-coupon__strip')).toHaveLength(1)
+  })
+})
+
+describe('coupon condition line', () => {
+  it.each([
+    [10, 100, 10, '满100减10'],
+    [10, 0, 10, '减10'],
+    ['10', '50', '5', '满50减5'],
+    [20, 3, 8, '满3件减8'],
+    [20, 0, 8, '减8'],
+    [30, 100, 6, '减6'],
+    ['30', null, 6, '减6'],
+    [40, 100, 6, ''],
+    [null, 100, 6, ''],
+  ])('limitType %j with limitWhere %j and amount %j gives %j', (limitType, limitWhere, preferentialAmount, text) => {
+    expect(conditionText({ limitType: limitType as number, limitWhere, preferentialAmount })).toBe(text)
+  })
+})
+
+describe('coupon pop-up', () => {
+  it('should show the cards of the tapped activity and close on "关闭"', async () => {
+    const { w } = mountCoupon({ list: [activity('满减券', 60, [rule, { ...rule, id: '2', limitType: 40 }])], loginShow: '1' })
+    expect(w.find('.q-coupon__pop').exists()).toBe(false)
+    await w.find('.q-coupon__strip').trigger('click')
+    expect(w.find('.q-coupon__title').text()).toBe('优惠券领取')
+    const cards = w.findAll('.q-coupon__card')
+    expect(cards).toHaveLength(2)
+    expect(cards[0].find('.q-coupon__amount').text()).toBe('￥10')
+    expect(cards[0].find('.q-coupon__condition').text()).toBe('满100减10')
+    expect(cards[0].find('.q-coupon__date').text().replace(/\s+/g, '')).toBe('使用日期2024-01-01 00:00:00至2024-12-31 23:59:59'.replace(/\s+/g, ''))
+    expect(cards[1].find('.q-coupon__condition').exists()).toBe(false)
+    await w.find('.q-coupon__mask').trigger('click')
+    expect(w.find('.q-coupon__pop').exists()).toBe(true)
+    await w.find('.q-coupon__close').trigger('click')
+    expect(w.find('.q-coupon__pop').exists()).toBe(false)
+  })
+
+  it('should show only the title and "关闭" for an activity without rules', async () => {
+    const { w } = mountCoupon({ list: [{ ...activity('满减券', 60), shopActivityRuleList: undefined }], loginShow: '1' })
+    await w.find('.q-coupon__strip').trigger('click')
+    expect(w.findAll('.q-coupon__card')).toHaveLength(0)
+    expect(w.find('.q-coupon__close').text()).toBe('关闭')
+  })
+})
+
+describe('coupon claim', () => {
+  it('should post the rule and toast the answer while signed in, one request per tap', async () => {
+    let answer!: (v: unknown) => void
+    const request = vi.fn(() => new Promise((resolve) => (answer = resolve)))
+    const { w } = mountCoupon({ list: [activity('满减券', 60, [{ ...rule, activityId: 'a/1' }])], loginShow: '1' }, request)
+    await w.find('.q-coupon__strip').trigger('click')
+    const button = w.find('.q-coupon__btn')
+    await button.trigger('click')
+    await button.trigger('click')
+    expect(request).toHaveBeenCalledTimes(1)
+    expect(request).toHaveBeenCalledWith({ url: '/coupon/a%2F1/1790000000000000001', method: 'POST' })
+    answer({ code: 200, msg: '领取成功' })
+    await flushPromises()
+    expect(feedback.toasts).toEqual([{ title: '领取成功' }])
+    expect(w.find('.q-coupon__pop').exists()).toBe(true)
+    await button.trigger('click')
+    expect(request).toHaveBeenCalledTimes(2)
+  })
+
+  it('should show no success toast and allow another tap when the claim is refused', async () => {
+    const request = vi.fn(() => Promise.reject({ code: 500, msg: '已领完' }))
+    const { w } = mountCoupon({ list: [activity('满减券', 60, [rule])], loginShow: 'true' }, request)
+    await w.find('.q-coupon__strip').trigger('click')
+    await w.find('.q-coupon__btn').trigger('click')
+    await flushPromises()
+    expect(feedback.toasts).toEqual([])
+    await w.find('.q-coupon__btn').trigger('click')
+    expect(request).toHaveBeenCalledTimes(2)
+  })
+
+  it('should do nothing on a signed-out tap', async () => {
+    const { w, request } = mountCoupon({ list: [activity('满减券', 60, [rule])], loginShow: '' })
+    await w.find('.q-coupon__strip').trigger('click')
+    await w.find('.q-coupon__btn--phone').trigger('click')
+    await flushPromises()
+    expect(request).not.toHaveBeenCalled()
+    expect(feedback.toasts).toEqual([])
+  })
+
+  it.each([
+    [{ errMsg: 'getPhoneNumber:fail user deny' }, '用户授权已取消'],
+    [{ errMsg: 'getPhoneNumber:ok' }, '未获取到手机号，请重新登录'],
+  ])('should toast %j refused or missing phone data', async (detail, text) => {
+    const { w, request } = mountCoupon({ list: [activity('满减券', 60, [rule])] })
+    await w.find('.q-coupon__strip').trigger('click')
+    w.find('.q-coupon__btn--phone').element.dispatchEvent(new CustomEvent('getphonenumber', { detail }))
+    await flushPromises()
+    expect(feedback.toasts).toEqual([{ title: text, icon: 'none', duration: 3000 }])
+    expect(request).not.toHaveBeenCalled()
+  })
+
+  it('should sign in with the phone data and the code, then claim', async () => {
+    const request = vi.fn((opts: { url: string }) =>
+      Promise.resolve(opts.url === '/login/weChat' ? { code: 200, data: 'tok' } : { code: 200, msg: '领取成功' }),
+    )
+    const { w } = mountCoupon({ list: [activity('满减券', 60, [rule])], code: 'c1' }, request)
+    await w.find('.q-coupon__strip').trigger('click')
+    const detail = { errMsg: 'getPhoneNumber:ok', encryptedData: 'enc', iv: 'iv1' }
+    w.find('.q-coupon__btn--phone').element.dispatchEvent(new CustomEvent('getphonenumber', { detail }))
+    await flushPromises()
+    expect(request.mock.calls[0][0]).toEqual({ url: '/login/weChat', method: 'POST', data: { encryptedData: 'enc', iv: 'iv1', code: 'c1' } })
+    expect(w.emitted('changeLogin')).toHaveLength(1)
+    expect(getStorageSync('loginFlag')).toBe('1')
+    expect(getStorageSync('userinfo')).toBe('tok')
+    expect(request.mock.calls[1][0]).toEqual({ url: '/coupon/1780000000000000001/1790000000000000001', method: 'POST' })
+    expect(w.find('.q-coupon__btn--phone').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,10 @@
+// The shared components, by the names the app registers them under.
+export { default as aLoadMore } from './aLoadMore/index.vue'
+export { default as Default } from './defaultBox/index.vue'
+export { default as defaultBox } from './defaultBox/index.vue'
+export { default as loginPopUp } from './loginPopUp/index.vue'
+export { default as noLogin } from './noLogin/index.vue'
+export { default as coupon } from './coupon/index.vue'
+export { default as jindumask } from './progressMask/index.vue'
+export { default as richText } from './richText/index.vue'
+export { sanitizeHtml } from './richText/sanitize'

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest'
+import './happyDomFixes'
+import { mount } from '@vue/test-utils'
+import RichText, { sanitizeHtml } from './index.vue'
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['script tags', '<p>a</p><script>alert(1)</script>', /<script|alert/],
+    ['style sheets', '<style>body{display:none}</style><p>a</p>', /<style|display:none/],
+    ['event attributes', '<img src="/x.png" onerror="alert(1)"><p onclick="x()">a</p>', /onerror|onclick/],
+    ['javascript: links', '<a href="javascript:alert(1)">x</a>', /javascript:/],
+    ['javascript: with odd case and blanks', '<a href=" JaVaScRiPt:alert(1)">x</a>', /javascript:/i],
+    ['frames and embedded objects', '<object data="x.swf"></object><embed src="x.swf">', /object|embed/],
+    ['forms and inputs', '<form action="https://evil.example"><input name="p"></form>', /form|input/],
+    ['styles that load or run', '<span style="background:url(javascript:alert(1))">x</span>', /style=|url\(/],
+    ['svg with script', '<svg><script>alert(1)</script></svg>', /svg|script/],
+  ])('removes %s', (_name, html, bad) => {
+    expect(sanitizeHtml(html)).not.toMatch(bad)
+  })
+
+  it('keeps paragraphs, pictures and inline styles of rich text', () => {
+    const html = '<p style="text-align:center">价格<span style="color: red; font-size: 16px">12.5</span></p><img src="https://host/profile/upload/a.png" alt="a">'
+    const out = sanitizeHtml(html)
+    expect(out).toContain('<p style="text-align:center">')
+    expect(out).toContain('<span style="color: red; font-size: 16px">12.5</span>')
+    expect(out).toContain('<img src="https://host/profile/upload/a.png" alt="a">')
+  })
+
+  it('keeps https links and answers an empty text for nothing', () => {
+    expect(sanitizeHtml('<a href="https://host/a">a</a>')).toContain('href="https://host/a"')
+    expect(sanitizeHtml(undefined)).toBe('')
+    expect(sanitizeHtml(null)).toBe('')
+  })
+})
+
+describe('richText', () => {
+  it('should draw the sanitised html of nodes', () => {
+    const w = mount(RichText, { props: { nodes: '<p onclick="x()">公告<script>x()</script></p>' } })
+    expect(w.find('.q-rich-text').html()).toContain('<p>公告</p>')
+    expect(w.html()).not.toContain('script')
+  })
+
+  it('should take html when nodes is not given', () => {
+    const w = mount(RichText, { props: { html: '<img src="/profile/upload/b.png" onload="x()">' } })
+    expect(w.find('img').attributes()).toEqual({ src: '/profile/upload/b.png' })
+  })
+})

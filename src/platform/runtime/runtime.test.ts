@@ -1,0 +1,241 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createApp, defineComponent, h, nextTick, resolveComponent } from 'vue'
+import type { App } from 'vue'
+import { createRuntime, addNavigationGuard } from './index'
+import { navigateTo, navigateBack, redirectTo, switchTab, reLaunch, getCurrentPages } from './navigator'
+import { setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh } from './window'
+import { resetRuntimeState, state } from './state'
+import { setBridge } from '../bridge'
+import type { PageTable, TabBarConfig } from './types'
+
+const log: string[] = []
+
+function page(name: string, extra: Record<string, unknown> = {}) {
+  return defineComponent({
+    data: () => ({ count: 0, name }),
+    onLoad(q: Record<string, string>) {
+      log.push(`${name}:load:${JSON.stringify(q)}`)
+    },
+    onShow() {
+      log.push(`${name}:show`)
+    },
+    onHide() {
+      log.push(`${name}:hide`)
+    },
+    onUnload() {
+      log.push(`${name}:unload`)
+    },
+    render() {
+      return h('div', { class: `pg-${name}` }, `${name}:${this.count}`)
+    },
+    ...extra,
+  })
+}
+
+const loader = (c: unknown) => async () => ({ default: c as never })
+const tabBar: TabBarConfig = {
+  color: '#8a8a8a',
+  selectedColor: '#1AC694',
+  backgroundColor: '#ffffff',
+  borderStyle: 'black',
+  height: '50px',
+  list: [
+    { pagePath: 'pages/home/home', text: '首页', iconPath: 'h.png', selectedIconPath: 'hs.png' },
+    { pagePath: 'pages/me/me', text: '我的', iconPath: 'm.png', selectedIconPath: 'ms.png' },
+  ],
+}
+const table: PageTable = {
+  appName: 'T',
+  entry: 'pages/home/home',
+  window: { title: 'Quorvane', titleColor: 'black', barColor: '#F8F8F8', backgroundColor: '#F8F8F8' },
+  tabBar,
+  pages: [
+    { path: 'pages/home/home', style: { custom: true, pullDown: true }, component: loader(page('home', { onPullDownRefresh() { log.push('home:refresh') } })) },
+    { path: 'pages/me/me', style: { custom: true }, component: loader(page('me')) },
+    { path: 'pages/x/p', style: { title: '甲' }, component: loader(page('p')) },
+    { path: 'pages/x/q', style: { title: '乙', buttons: ['新增'] }, component: loader(page('q', { onNavigationBarButtonTap(e: { index: number }) { log.push(`q:button:${e.index}`) } })) },
+    { path: 'pages/x/guarded', style: { title: '' }, component: loader(page('guarded', { onBackPress: () => true })) },
+    { path: 'pages/x/missing', style: { title: '无' } },
+  ],
+}
+
+let app: App | null = null
+let root: HTMLElement
+
+async function settle() {
+  for (let i = 0; i < 6; i++) {
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+  }
+}
+
+function nav(fn: typeof navigateTo, url: string): Promise<string> {
+  return new Promise((resolve) => fn({ url, success: () => resolve('ok'), fail: (e) => resolve(e.errMsg) }))
+}
+
+const active = () => root.querySelector('.q-page--active') as HTMLElement
+
+beforeEach(async () => {
+  log.length = 0
+  resetRuntimeState()
+  setBridge({
+    getSystemInfoSync: () => ({ platform: 'android', screenWidth: 375, screenHeight: 812, windowWidth: 375, windowHeight: 812, statusBarHeight: 0, pixelRatio: 2 }),
+  })
+  history.replaceState(null, '', '/')
+  root = document.createElement('div')
+  document.body.appendChild(root)
+  app = createApp({ render: () => h(resolveComponent('QvRuntime')) })
+  app.use(createRuntime(table))
+  app.mount(root)
+  await settle()
+})
+
+afterEach(() => {
+  app?.unmount()
+  root.remove()
+})
+
+describe('page runtime', () => {
+  it('opens the entry tab with the tab bar', () => {
+    expect(active().dataset.route).toBe('pages/home/home')
+    expect(log).toEqual(['home:load:{}', 'home:show'])
+    expect([...root.querySelectorAll('.q-tabbar__text')].map((e) => e.textContent)).toEqual(['首页', '我的'])
+    expect(location.hash).toBe('#/pages/home/home')
+  })
+
+  it('pushes a page with its decoded query and keeps the page beneath alive', async () => {
+    const vmHome = getCurrentPages()[0].$vm as unknown as { count: number }
+    vmHome.count = 5
+    expect(await nav(navigateTo, '/pages/x/p?id=a%20b&n=%E4%B8%AD')).toBe('ok')
+    await settle()
+    expect(active().dataset.route).toBe('pages/x/p')
+    expect(active().querySelector('.q-titlebar__title')?.textContent).toBe('甲')
+    expect(root.querySelector('.q-tabbar')).toBeNull()
+    expect(log.slice(2)).toEqual(['home:hide', 'p:load:{"id":"a b","n":"中"}', 'p:show'])
+    expect(location.hash).toBe('#/pages/x/p?id=a%20b&n=%E4%B8%AD')
+
+    expect(await nav(navigateBack as never, '')).toBe('ok')
+    await settle()
+    expect(log.slice(-2)).toEqual(['p:unload', 'home:show'])
+    expect(active().textContent).toContain('home:5')
+  })
+
+  it.each([
+    ['/pages/me/me', 'navigateTo:fail can not navigateTo a tabbar page'],
+    ['/pages/nowhere/none', 'navigateTo:fail page "pages/nowhere/none" is not found'],
+  ])('refuses to push %s', async (url, err) => {
+    expect(await nav(navigateTo, url)).toBe(err)
+    expect(state.stack).toHaveLength(0)
+  })
+
+  it('resolves a relative route against the current page folder', async () => {
+    await nav(navigateTo, '/pages/x/p')
+    await settle()
+    expect(await nav(navigateTo, './q?id=1')).toBe('ok')
+    await settle()
+    expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual([
+      ['pages/home/home', {}],
+      ['pages/x/p', {}],
+      ['pages/x/q', { id: '1' }],
+    ])
+  })
+
+  it('switches tabs, closing pushed pages and creating each tab once', async () => {
+    await nav(navigateTo, '/pages/x/p')
+    await settle()
+    expect(await nav(switchTab, '/pages/me/me')).toBe('ok')
+    await settle()
+    await nav(switchTab, '/pages/home/home')
+    await settle()
+    await nav(switchTab, '/pages/me/me')
+    await settle()
+    expect(log.filter((l) => l.includes(':load:'))).toEqual(['home:load:{}', 'p:load:{}', 'me:load:{}'])
+    expect(log).toContain('p:unload')
+    expect(active().dataset.route).toBe('pages/me/me')
+    expect(await nav(switchTab, '/pages/x/p')).toBe('switchTab:fail can not switch to no-tabBar page')
+  })
+
+  it('replaces the top page and goes back by a count', async () => {
+    await nav(navigateTo, '/pages/x/p')
+    await nav(navigateTo, '/pages/x/q')
+    await settle()
+    await nav(redirectTo, '/pages/x/guarded')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home', 'pages/x/p', 'pages/x/guarded'])
+    expect(log).toContain('q:unload')
+    await new Promise((r) => navigateBack({ delta: 2, success: () => r(null) }))
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home'])
+  })
+
+  it('lets a page refuse the back arrow', async () => {
+    await nav(navigateTo, '/pages/x/guarded')
+    await settle()
+    ;(active().querySelector('.q-titlebar__back') as HTMLElement).click()
+    await settle()
+    expect(active().dataset.route).toBe('pages/x/guarded')
+    await nav(navigateTo, '/pages/x/p')
+    await settle()
+    ;(active().querySelector('.q-titlebar__back') as HTMLElement).click()
+    await settle()
+    expect(active().dataset.route).toBe('pages/x/guarded')
+  })
+
+  it('shows the page-not-found state for a route without a page', async () => {
+    expect(await nav(navigateTo, '/pages/x/missing')).toBe('ok')
+    await settle()
+    expect(active().textContent).toContain('页面不存在')
+    expect(active().querySelector('.q-titlebar__title')?.textContent).toBe('无')
+  })
+
+  it('delivers title-bar button taps and run-time titles', async () => {
+    await nav(navigateTo, '/pages/x/q')
+    await settle()
+    ;(active().querySelector('.q-titlebar__button') as HTMLElement).click()
+    setNavigationBarTitle({ title: '新的标题' })
+    await settle()
+    expect(log).toContain('q:button:0')
+    expect(active().querySelector('.q-titlebar__title')?.textContent).toBe('新的标题')
+  })
+
+  it('starts pull-down refresh from code only where the page allows it', async () => {
+    startPullDownRefresh()
+    await settle()
+    expect(log).toContain('home:refresh')
+    expect(active().querySelector('.q-page__spinner--spin')).not.toBeNull()
+    stopPullDownRefresh()
+    await settle()
+    expect(active().querySelector('.q-page__spinner--spin')).toBeNull()
+    await nav(navigateTo, '/pages/x/p')
+    await settle()
+    const failed = await new Promise((r) => startPullDownRefresh({ fail: () => r(true), success: () => r(false) }))
+    expect(failed).toBe(true)
+  })
+
+  it('runs guards before and after each change; a guard that holds back stops it', async () => {
+    const seen: string[] = []
+    const remove = addNavigationGuard({
+      beforeEach: (to, _from, next) => {
+        seen.push(`before ${to.type} ${to.path}`)
+        next()
+      },
+      afterEach: (to) => seen.push(`after ${to.path}`),
+    })
+    await nav(navigateTo, '/pages/x/p?id=1')
+    expect(seen).toEqual(['before navigateTo /pages/x/p', 'after /pages/x/p'])
+    remove()
+    addNavigationGuard({ beforeEach: () => {} })
+    navigateTo({ url: '/pages/x/q' })
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home', 'pages/x/p'])
+  })
+
+  it('relaunches to a plain page with nothing to go back to', async () => {
+    await nav(reLaunch, '/pages/x/p')
+    await settle()
+    expect(log).toContain('home:unload')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/x/p'])
+    expect(active().querySelector('.q-titlebar__back')).toBeNull()
+    expect(await nav(navigateBack as never, '')).toBe('navigateBack:fail cannot navigate back at first page')
+  })
+})
