@@ -1,6 +1,6 @@
 /** The phone's capabilities as a desktop or phone browser can offer them. */
 import type { Bridge } from './types'
-import { bridgeConfig } from './index'
+import { bridgeConfig } from './config'
 import { request } from './browser/request'
 import { uploadFile } from './browser/upload'
 import { downloadFile, installPackage } from './browser/download'

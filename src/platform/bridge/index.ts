@@ -5,16 +5,8 @@
 import type { Bridge } from './types'
 import { browserBridge } from './browser'
 
-export interface BridgeConfig {
-  /** Where the payment stand-in reports a completed payment. */
-  paymentNotifyUrl?: string
-}
-
-export const bridgeConfig: BridgeConfig = {}
-
-export function configureBridge(cfg: BridgeConfig): void {
-  Object.assign(bridgeConfig, cfg)
-}
+export { bridgeConfig, configureBridge } from './config'
+export type { BridgeConfig } from './config'
 
 let current: Bridge = browserBridge
 

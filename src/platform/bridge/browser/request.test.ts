@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createServer } from 'node:http'
 import type { Server } from 'node:http'
@@ -12,12 +13,6 @@ let base = ''
 
 beforeAll(async () => {
   server = createServer((req, res) => {
-    // The test page and this server are of different origins.
-    res.setHeader('access-control-allow-origin', '*')
-    res.setHeader('access-control-allow-headers', '*')
-    res.setHeader('access-control-allow-methods', '*')
-    res.setHeader('access-control-expose-headers', '*')
-    if (req.method === 'OPTIONS') return void res.end()
     const chunks: Buffer[] = []
     req.on('data', (c: Buffer) => chunks.push(c))
     req.on('end', () => {
