@@ -1,0 +1,46 @@
+import { describe, expect, it, vi } from 'vitest'
+import { hideLoading, showLoading, showModal, showToast } from './feedback'
+
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
+}
+const visible = (cls: string) =>
+  [...document.querySelectorAll(`.${cls}`)].filter((el) => (el as HTMLElement).style.display !== 'none')
+
+describe('feedback drawn by the control kit', () => {
+  it('a loading indicator hidden before the kit has loaded never shows', async () => {
+    showLoading()
+    hideLoading()
+    const shown = vi.fn()
+    showToast({ title: '已加载', icon: 'none', success: shown })
+    await vi.waitFor(() => expect(shown).toHaveBeenCalled())
+    expect(visible('q-loading')).toHaveLength(0)
+  })
+
+  it('keeps one toast: a new one replaces the old, and tells when shown', async () => {
+    const shown = vi.fn()
+    showToast({ title: '第一条', icon: 'none' })
+    showToast({ title: '第二条', icon: 'none', success: shown })
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(1))
+    await settle()
+    expect(visible('q-toast').map((t) => t.textContent?.trim())).toEqual(['第二条'])
+  })
+
+  it('has one loading indicator without a count', async () => {
+    showLoading()
+    showLoading()
+    await vi.waitFor(() => expect(visible('q-loading')).toHaveLength(1))
+    hideLoading()
+    await settle()
+    expect(visible('q-loading')).toHaveLength(0)
+  })
+
+  it('answers a modal with confirm or cancel', async () => {
+    const answer = new Promise((r) => showModal({ title: '提示', content: '确定删除吗？', success: r }))
+    await vi.waitFor(() => expect(document.querySelector('.q-modal .van-dialog__confirm')).not.toBeNull())
+    const confirm = document.querySelector('.q-modal .van-dialog__confirm') as HTMLElement
+    expect(document.querySelector('.q-modal')?.textContent).toContain('确定删除吗？')
+    confirm.click()
+    expect(await answer).toEqual({ confirm: true, cancel: false })
+  })
+})
