@@ -1,0 +1,294 @@
+/**
+ * The request layer: the only road from the app to its two servers.
+ *
+ * `http2` serves the app API (and a few park calls with `isPark`), `http3` the park
+ * server, `http4` the relay switch, `upload` the picture upload and `http` the legacy
+ * callback style. The layer shows the failure toasts itself, so a caller's rejection
+ * handler only resets its own flags.
+ */
+import type { App } from 'vue'
+import {
+  getStorageSync,
+  hideLoading,
+  navigateTo,
+  parseJson,
+  redirectTo,
+  removeStorageSync,
+  request,
+  setStorageSync,
+  showLoading,
+  showToast,
+  switchTab,
+  uploadFile,
+} from '@/platform'
+import type { ApiResponse, HttpOptions, LegacyHttpOptions, UploadCall } from '@/types/api'
+import { appOrigin, contextPath, messageOrigin, packOrigin, wsOrigin } from './settings'
+
+export const baseUrl = `${appOrigin}${contextPath}`
+export const parkBaseurl = appOrigin
+export const wsBaseUrl = `${wsOrigin}${contextPath}`
+export const staticBaseUrl = `${baseUrl}/profile/upload/applet/images`
+export const staticPackUrl = packOrigin
+export const staticMessageUrl = messageOrigin
+export const version = '2.2.0'
+
+export const REQUEST_TIMEOUT = 60000
+export const FORM_TYPE = 'application/x-www-form-urlencoded'
+export const JSON_TYPE = 'application/json'
+export const UPLOAD_PATH = '/public/service/upload'
+export const NETWORK_FAILURE_TEXT = '系统维护中，请稍后'
+export const UPLOAD_FAILURE_TEXT = '上传失败'
+export const ME_TAB = '/pages/me/me'
+export const UPDATE_PAGE = '/pages/upload/upload'
+export const LOGIN_PAGE = '/pages/handle/login'
+/** The pause between a 401 answer and the switch to the me tab. */
+export const SIGN_OUT_SWITCH_DELAY = 800
+
+/** Paths of the app API that never carry the token. */
+export const PUBLIC_PATHS = [
+  '/login',
+  '/register',
+  '/forgetPassword',
+  '/captchaImage',
+  '/public/service/',
+  '/config/',
+  '/evaluate/goods/',
+  '/business/carouselMap/',
+  '/system/notice',
+  '/payment/notify',
+] as const
+
+/**
+ * A path is public when it begins with one of the public fragments. Only the start
+ * counts: a later segment (a nickname, a search text) must not make a call public.
+ */
+export function isPublicPath(url: string): boolean {
+  const path = url.split(/[?#]/, 1)[0]
+  return PUBLIC_PATHS.some((fragment) => path.startsWith(fragment))
+}
+
+function storedToken(): string {
+  const token = getStorageSync('userinfo')
+  if (token === '' || token == null) return ''
+  return typeof token === 'string' ? token : String(token)
+}
+
+function isSignedIn(): boolean {
+  const flag = getStorageSync('loginFlag')
+  return flag !== '' && flag != null
+}
+
+/** A 401 ends the sign-in; the token itself stays stored. */
+function endSignIn(markRepetition: boolean): void {
+  removeStorageSync('loginFlag')
+  removeStorageSync('version')
+  removeStorageSync('memberInfo')
+  if (markRepetition) setStorageSync('repetition', '1')
+  setTimeout(() => switchTab({ url: ME_TAB }), SIGN_OUT_SWITCH_DELAY)
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** The answer's code; NaN for a body that is not a JSON record (counts as a failure). */
+function codeOf(body: unknown): number {
+  return isRecord(body) ? Number(body.code) : NaN
+}
+
+/** The server's message, or the given text when the answer carries none. */
+function messageOf(body: unknown, fallback: string): string {
+  const msg = isRecord(body) ? body.msg : undefined
+  return msg === undefined || msg === null || msg === '' ? fallback : String(msg)
+}
+
+function toastNone(title: string): void {
+  showToast({ title, icon: 'none' })
+}
+
+function buildHeaders(opts: HttpOptions, fallbackType: string): Record<string, string> {
+  const header: Record<string, string> = {}
+  if (opts.header?.accept) header.Accept = opts.header.accept
+  header['Content-Type'] = opts.header?.content || fallbackType
+  return header
+}
+
+function verb(opts: HttpOptions): string {
+  return (opts.method || 'POST').toUpperCase()
+}
+
+/** The main request function of the app API. */
+export function http2<D = any, R = any>(opts: HttpOptions): Promise<ApiResponse<D, R>> {
+  return new Promise<ApiResponse<D, R>>((resolve, reject) => {
+    const base = opts.isPark ? parkBaseurl : baseUrl
+    if (!opts.notShowLoding) showLoading({ title: '' })
+    const token = storedToken()
+    const header = buildHeaders(opts, FORM_TYPE)
+    if (!opts.isPark && token && !isPublicPath(opts.url)) header.Authorization = `Bearer ${token}`
+    header.version = version
+    request({
+      url: base + opts.url,
+      method: verb(opts),
+      header,
+      data: opts.data ?? {},
+      timeout: REQUEST_TIMEOUT,
+      success: ({ data: body }) => {
+        hideLoading()
+        const code = codeOf(body)
+        if (code === 999) {
+          // Never settled: nothing keeps a reference, so the pending result is collected.
+          redirectTo({ url: UPDATE_PAGE })
+          return
+        }
+        if (code === 401) {
+          if (isSignedIn()) endSignIn(true)
+          reject(body)
+          return
+        }
+        if (code === 200) {
+          resolve(body as ApiResponse<D, R>)
+          return
+        }
+        toastNone(messageOf(body, NETWORK_FAILURE_TEXT))
+        reject(body ?? '')
+      },
+      fail: () => {
+        reject('err')
+        hideLoading()
+        toastNone(NETWORK_FAILURE_TEXT)
+      },
+    })
+  })
+}
+
+function parkRequest<D, R>(opts: HttpOptions, withLoading: boolean, raw: boolean): Promise<ApiResponse<D, R>> {
+  return new Promise<ApiResponse<D, R>>((resolve, reject) => {
+    const showing = withLoading && !opts.notShowLoding
+    if (showing) showLoading({ title: '' })
+    request({
+      url: parkBaseurl + opts.url,
+      method: verb(opts),
+      header: buildHeaders(opts, JSON_TYPE),
+      data: opts.data ?? {},
+      timeout: REQUEST_TIMEOUT,
+      success: ({ data: body }) => {
+        if (raw) {
+          resolve(body as ApiResponse<D, R>)
+          return
+        }
+        hideLoading()
+        const code = codeOf(body)
+        if (code === 200) {
+          resolve(body as ApiResponse<D, R>)
+        } else if (code === 401) {
+          if (isSignedIn()) endSignIn(false)
+        } else if (code === 999) {
+          setTimeout(() => toastNone(messageOf(body, NETWORK_FAILURE_TEXT)), 100)
+        } else {
+          // After the completion has hidden the indicator, so the toast is not closed with it.
+          setTimeout(() => toastNone(messageOf(body, NETWORK_FAILURE_TEXT)), 0)
+        }
+      },
+      fail: () => {
+        reject('err')
+        if (!raw) hideLoading()
+        toastNone(NETWORK_FAILURE_TEXT)
+      },
+    })
+  })
+}
+
+/**
+ * The park request function: fulfilled only on code 200; every other answer has been
+ * dealt with here and leaves the result unsettled.
+ */
+export function http3<D = any, R = any>(opts: HttpOptions): Promise<ApiResponse<D, R>> {
+  return parkRequest<D, R>(opts, true, false)
+}
+
+/** The raw park request: the body whatever its code, no indicator. */
+export function http4<D = any, R = any>(opts: HttpOptions): Promise<ApiResponse<D, R>> {
+  return parkRequest<D, R>(opts, false, true)
+}
+
+/** Reads an upload answer, which the phone hands over as text. */
+function readUploadBody(data: unknown): ApiResponse | null {
+  let body: unknown = data
+  if (typeof data === 'string') {
+    try {
+      body = parseJson(data)
+    } catch {
+      return null
+    }
+  }
+  return isRecord(body) ? (body as ApiResponse) : null
+}
+
+/** Uploads one chosen picture; only code 200 counts as stored. */
+export function upload(call: UploadCall): void {
+  uploadFile({
+    url: baseUrl + UPLOAD_PATH,
+    filePath: call.path,
+    name: 'file',
+    header: { version },
+    formData: call.formData,
+    timeout: REQUEST_TIMEOUT,
+    success: ({ data }) => {
+      const body = readUploadBody(data)
+      if (!body) {
+        toastNone(UPLOAD_FAILURE_TEXT)
+        call.fail?.(data)
+        return
+      }
+      const code = codeOf(body)
+      if (code === 401) {
+        navigateTo({ url: LOGIN_PAGE })
+      } else if (code === 999) {
+        toastNone(messageOf(body, UPLOAD_FAILURE_TEXT))
+      } else if (code === 200) {
+        call.success?.(body)
+      } else {
+        toastNone(messageOf(body, UPLOAD_FAILURE_TEXT))
+        call.fail?.(body)
+      }
+    },
+    fail: (err) => {
+      call.fail?.(err)
+    },
+  })
+}
+
+/** The legacy callback-style request (no control of the app reaches it). */
+export function http(opts: LegacyHttpOptions): void {
+  const header = buildHeaders(opts, FORM_TYPE)
+  const token = storedToken()
+  if (token) header.TOKEN = token
+  request({
+    url: baseUrl + opts.url,
+    method: (opts.method || 'GET').toUpperCase(),
+    header,
+    data: opts.data ?? {},
+    timeout: REQUEST_TIMEOUT,
+    success: ({ data: body }) => {
+      if (codeOf(body) === 401) {
+        navigateTo({ url: LOGIN_PAGE })
+        return
+      }
+      opts.callBack?.(body as ApiResponse)
+    },
+    fail: (err) => {
+      opts.fail?.(err)
+      toastNone(NETWORK_FAILURE_TEXT)
+    },
+  })
+}
+
+/** Puts the request functions on every page. */
+export function installRequestMembers(app: App): void {
+  const g = app.config.globalProperties
+  g.$mrequest = http
+  g.$mrequest2 = http2
+  g.$mrequest3 = http3
+  g.$mrequest4 = http4
+  g.$upload = upload
+}

@@ -1,0 +1,117 @@
+import type { PictureList, PicturePath } from './api'
+
+/** One SKU of goods. */
+export interface ShopSku {
+  id: string
+  /** The option text. */
+  name?: string
+  /** JSON text of the chosen options. */
+  spec?: string
+  defaultFlag?: 'Y' | 'N' | string
+  finalPrice?: number | string
+  /** Stock. */
+  num?: number | string
+  alertNum?: number | string
+  sn?: string
+  image?: PicturePath
+  [extra: string]: unknown
+}
+
+/** Goods as the merchant writes them and the buyer reads them. */
+export interface ShopSpu {
+  id: string
+  name?: string
+  caption?: string
+  sn?: string
+  introduction?: string
+  brandId?: string | null
+  /** The category levels joined by ",". */
+  categoryId?: string
+  templateId?: string | null
+  sellerId?: string | null
+  image?: PictureList
+  images?: PictureList
+  saleService?: string
+  /** HTML, shown only through the sanitiser. */
+  mobileBody?: string
+  /** JSON text. */
+  specItems?: string
+  /** JSON text. */
+  paraItems?: string
+  shopSkuList?: ShopSku[]
+  isMarketable?: number | string
+  haltSalesReason?: string | null
+  status?: number | string
+  [extra: string]: unknown
+}
+
+/** An entry of the three-level goods category tree. */
+export interface GoodsCategory {
+  id: string
+  name: string
+  icon?: string
+  templateId?: string | null
+  [extra: string]: unknown
+}
+
+/** A public evaluation of goods (GET "/evaluate/goods/" + id). */
+export interface GoodsEvaluation {
+  goodsScores?: number | string
+  evalContent?: string
+  evalImages?: PictureList
+  createTime?: string
+  [extra: string]: unknown
+}
+
+/** One cart line. */
+export interface ShopCart {
+  id: string
+  isCheck?: number | string
+  goodsImages?: PicturePath
+  spuId?: string
+  spuName?: string
+  skuName?: string
+  finalGoodsPrice?: number | string
+  goodsNum?: number | string
+  [extra: string]: unknown
+}
+
+/** The cart lines of one store. */
+export interface CartVoApiEntity {
+  storeId?: string
+  storeName?: string
+  storeIsAllCheck?: number | string
+  shopCartList?: ShopCart[]
+  goodsNum?: number | string
+  finalGoodsTotalPrice?: number | string
+  finalDiscountPrice?: number | string
+  [extra: string]: unknown
+}
+
+/** The `data` of GET "/cart". */
+export interface CartSummary {
+  finalTotlePrice?: number | string
+  isAllCheck?: number | string
+  cartVoApiEntityList?: CartVoApiEntity[]
+  [extra: string]: unknown
+}
+
+/** The form body of POST "/cart". */
+export interface AddShopCarBody {
+  /** 0 adds to the cart, 1 buys at once. */
+  saveType: 0 | 1 | number
+  spuId: string
+  skuId: string
+  count: number
+  [extra: string]: unknown
+}
+
+/** A carousel entry (GET "/business/carouselMap/" + position). */
+export interface CarouselEntry {
+  [field: string]: unknown
+}
+
+/** An advertisement entry (GET "/business/advertisement/" + position). */
+export interface AdvertisementEntry {
+  [field: string]: unknown
+}
