@@ -30,15 +30,20 @@ export const externalArticleUrl = pick('VITE_ARTICLE_URL', `${appOrigin}/article
 export const labourBannerUrl = pick('VITE_LABOUR_BANNER_URL', `${appOrigin}/labour.html`)
 /** Static image server of the update page's heading picture. */
 export const updateImageOrigin = pick('VITE_UPDATE_IMAGE_ORIGIN', `${appOrigin}${contextPath}/profile/upload/applet/images`)
-/** Texts of the about page. */
+/** Texts of the about page: two paragraphs and the four rights lines. */
 export const aboutTexts = {
-  company: pick('VITE_ABOUT_COMPANY', 'Quorvane 果业服务平台'),
   intro: pick(
     'VITE_ABOUT_INTRO',
-    'Quorvane 是本地区果业的交易与服务平台，为采购者、种植户、专家与商家提供商城、园区与农事服务。',
+    'Quorvane 是本地区果业的交易与服务平台，连接采购者、种植户、农业专家与商家，让鲜果、苗木与农资的买卖更简单。',
   ),
-  phone: pick('VITE_ABOUT_PHONE', pick('VITE_SERVICE_PHONE', '0898-66668888')),
-  address: pick('VITE_ABOUT_ADDRESS', '果业产业园服务中心'),
+  intro2: pick(
+    'VITE_ABOUT_INTRO2',
+    '平台提供商城购物、农资与农机服务、采摘与教研学预约、智慧园区监测、专家问诊和商家管理等功能，助力果业数字化发展。',
+  ),
+  years: pick('VITE_ABOUT_YEARS', '2021-2027'),
+  company: pick('VITE_ABOUT_COMPANY', 'Quorvane 果业服务平台'),
+  support: pick('VITE_ABOUT_SUPPORT', 'Quorvane 技术团队'),
+  icp: pick('VITE_ABOUT_ICP', '琼ICP备00000000号'),
 }
 /** The app id of the build. */
 export const appId = pick('VITE_APP_ID', '__QV_APP_0001')

@@ -5,6 +5,7 @@ import { createRuntime, addNavigationGuard } from './index'
 import { navigateTo, navigateBack, redirectTo, switchTab, reLaunch, getCurrentPages } from './navigator'
 import { setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh } from './window'
 import { resetRuntimeState, state } from './state'
+import { backPress } from './stack'
 import { setBridge } from '../bridge'
 import type { PageTable, TabBarConfig } from './types'
 
@@ -33,6 +34,11 @@ function page(name: string, extra: Record<string, unknown> = {}) {
 }
 
 const loader = (c: unknown) => async () => ({ default: c as never })
+let releaseSlow: () => void = () => {}
+let slowPage: Promise<{ default: never }>
+function armSlowPage() {
+  slowPage = new Promise((r) => (releaseSlow = () => r({ default: page('slow', { onBackPress: () => true }) as never })))
+}
 const tabBar: TabBarConfig = {
   color: '#8a8a8a',
   selectedColor: '#1AC694',
@@ -56,6 +62,7 @@ const table: PageTable = {
     { path: 'pages/x/q', style: { title: '乙', buttons: ['新增'] }, component: loader(page('q', { onNavigationBarButtonTap(e: { index: number }) { log.push(`q:button:${e.index}`) } })) },
     { path: 'pages/x/guarded', style: { title: '' }, component: loader(page('guarded', { onBackPress: () => true })) },
     { path: 'pages/x/missing', style: { title: '无' } },
+    { path: 'pages/x/slow', style: { title: '慢' }, component: () => slowPage },
   ],
 }
 
@@ -179,6 +186,19 @@ describe('page runtime', () => {
     ;(active().querySelector('.q-titlebar__back') as HTMLElement).click()
     await settle()
     expect(active().dataset.route).toBe('pages/x/guarded')
+  })
+
+  it('a back pressed while the page is still loading waits for the page to decide', async () => {
+    armSlowPage()
+    await nav(navigateTo, '/pages/x/slow')
+    await settle()
+    backPress()
+    await settle()
+    expect(active().dataset.route).toBe('pages/x/slow')
+    releaseSlow()
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home', 'pages/x/slow'])
+    expect(log).toContain('slow:load:{}')
   })
 
   it('shows the page-not-found state for a route without a page', async () => {

@@ -2,7 +2,7 @@
  * The page stack: push, replace, back by a count, switch tab and relaunch, each
  * through the navigation guards, with the lifecycle calls a phone runtime makes.
  */
-import { markRaw, nextTick } from 'vue'
+import { markRaw, nextTick, watch } from 'vue'
 import { callHook } from './hooks'
 import { livePages, makePage, state, tabPage, topPage } from './state'
 import type { LivePage } from './state'
@@ -200,6 +200,18 @@ export const stackNavigator: Navigator = {
 export function backPress(): boolean {
   const top = topPage()
   if (!top) return false
+  if (!top.vm && (top.status === 'loading' || top.status === 'ready')) {
+    // The page is still arriving: it decides about the back once it is there.
+    const stop = watch(
+      () => [top.vm, top.status] as const,
+      ([vm, status]) => {
+        if (!vm && (status === 'loading' || status === 'ready')) return
+        stop()
+        if (topPage() === top) backPress()
+      },
+    )
+    return true
+  }
   if (top.vm && callHook(top.vm, 'onBackPress', { from: 'backbutton' }) === true) return true
   if (!state.stack.length || (!state.currentTab && state.stack.length === 1)) return false
   stackNavigator.navigateBack({ delta: 1 })

@@ -1,0 +1,13 @@
+// The stand-in's modules, registered in this order. Add one import and one entry per module.
+import type { DevModule } from '../context'
+import core from './core'
+import accountsAuth from './accounts-auth'
+import accountsMerchant from './accounts-merchant'
+import accountsProfile from './accounts-profile'
+
+export const modules: DevModule[] = [
+  core,
+  accountsAuth,
+  accountsMerchant,
+  accountsProfile,
+]

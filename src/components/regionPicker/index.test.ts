@@ -1,0 +1,166 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { Picker } from 'vant'
+import { installFeedbackRecorder } from '@/platform/testing'
+import type { FeedbackRecorder } from '@/platform/testing'
+import type { ApiResponse, HttpOptions } from '@/types/api'
+import RegionPicker from './index.vue'
+
+/** Region library: parent id -> children. */
+const LIBRARY: Record<string, Array<{ id: string; name: string }>> = {
+  '0': [
+    { id: '110000000000', name: '北京市' },
+    { id: '460000000000', name: '海南省' },
+    { id: '440000000000', name: '广东省' },
+  ],
+  '110000000000': [{ id: '110100000000', name: '北京城区' }],
+  '110100000000': [
+    { id: '110101000000', name: '东城区' },
+    { id: '110102000000', name: '西城区' },
+  ],
+  '460000000000': [
+    { id: '460100000000', name: '海口市' },
+    { id: '460200000000', name: '三亚市' },
+  ],
+  '460100000000': [{ id: '460105000000', name: '秀英区' }],
+  '460200000000': [{ id: '460202000000', name: '海棠区' }],
+  '440000000000': [{ id: '440100000000', name: '广州市' }],
+  '440100000000': [{ id: '440103000000', name: '荔湾区' }],
+}
+
+interface Pending {
+  parent: string
+  resolve: () => void
+  reject: () => void
+}
+
+let feedback: FeedbackRecorder
+beforeEach(() => {
+  feedback = installFeedbackRecorder()
+})
+afterEach(() => feedback.restore())
+
+/** Mounts the wheel; with `hold`, every answer waits until the test releases it. */
+function mountWheel(opts: { hold?: boolean; failing?: string[]; selected?: string[] } = {}) {
+  const pending: Pending[] = []
+  const $mrequest2 = vi.fn((call: HttpOptions) => {
+    const parent = decodeURIComponent(call.url.replace('/system/addressLibrary/', ''))
+    const answer = (): Promise<ApiResponse> =>
+      opts.failing?.includes(parent) ? Promise.reject({ code: 500, msg: 'x' }) : Promise.resolve({ code: 200, data: LIBRARY[parent] ?? [] })
+    if (!opts.hold) return answer()
+    return new Promise<ApiResponse>((resolve, reject) => {
+      pending.push({ parent, resolve: () => answer().then(resolve, reject), reject: () => reject('err') })
+    })
+  })
+  const wrapper = mount(RegionPicker, {
+    props: { show: true, selected: opts.selected ?? [] },
+    global: { mocks: { $mrequest2 } },
+  })
+  const vm = wrapper.vm as any
+  const release = async (parent: string) => {
+    const i = pending.findIndex((p) => p.parent === parent)
+    if (i < 0) throw new Error(`no request for ${parent}`)
+    pending.splice(i, 1)[0].resolve()
+    await flushPromises()
+  }
+  const names = () => [vm.provinceList, vm.cityList, vm.areaList].map((l: Array<{ name: string }>) => l.map((n) => n.name))
+  const turn = async (column: number, index: number) => {
+    const selectedIndexes = vm.value.slice()
+    selectedIndexes[column] = index
+    wrapper.findComponent(Picker).vm.$emit('change', { columnIndex: column, selectedIndexes })
+    await flushPromises()
+  }
+  return { wrapper, vm, $mrequest2, pending, release, names, turn }
+}
+
+describe('regionPicker', () => {
+  it('should load the provinces, the first province\'s cities and the first city\'s districts', async () => {
+    const w = mountWheel()
+    await flushPromises()
+    expect(w.$mrequest2.mock.calls.map(([c]) => [c.method, c.url])).toEqual([
+      ['GET', '/system/addressLibrary/0'],
+      ['GET', '/system/addressLibrary/110000000000'],
+      ['GET', '/system/addressLibrary/110100000000'],
+    ])
+    expect(w.names()).toEqual([['北京市', '海南省', '广东省'], ['北京城区'], ['东城区', '西城区']])
+  })
+
+  it('should move city and district to the first entries when the province turns, and emit ids and names on confirm', async () => {
+    const w = mountWheel()
+    await flushPromises()
+    await w.turn(2, 1)
+    expect(w.vm.value).toEqual([0, 0, 1])
+    await w.turn(0, 1)
+    expect(w.vm.value).toEqual([1, 0, 0])
+    expect(w.names()[1]).toEqual(['海口市', '三亚市'])
+    await w.turn(1, 1)
+    expect(w.vm.value).toEqual([1, 1, 0])
+    expect(w.names()[2]).toEqual(['海棠区'])
+
+    w.vm.confirm()
+    expect(w.wrapper.emitted('confirm')).toEqual([
+      [
+        {
+          province: '460000000000',
+          city: '460200000000',
+          county: '460202000000',
+          provinceName: '海南省',
+          cityName: '三亚市',
+          countyName: '海棠区',
+          address: '海南省,三亚市,海棠区',
+        },
+      ],
+    ])
+    expect(w.wrapper.emitted('update:show')).toEqual([[false]])
+  })
+
+  it('should go back to the confirmed positions on cancel and confirm nothing', async () => {
+    const w = mountWheel()
+    await flushPromises()
+    await w.turn(0, 1)
+    w.vm.confirm()
+    await w.turn(0, 2)
+    expect(w.names()[1]).toEqual(['广州市'])
+    w.vm.cancel()
+    await flushPromises()
+    expect(w.vm.value).toEqual([1, 0, 0])
+    expect(w.names()).toEqual([['北京市', '海南省', '广东省'], ['海口市', '三亚市'], ['秀英区']])
+    expect(w.wrapper.emitted('confirm')).toHaveLength(1)
+    expect(w.wrapper.emitted('cancel')).toHaveLength(1)
+  })
+
+  it('should drop the cities of a province the wheel has already left', async () => {
+    const w = mountWheel({ hold: true })
+    await w.release('0')
+    await w.release('110000000000')
+    await w.release('110100000000')
+
+    await w.turn(0, 1) // 海南省: its cities are still on the way
+    await w.turn(0, 2) // 广东省
+    await w.release('440000000000')
+    await w.release('440100000000')
+    expect(w.names().slice(1)).toEqual([['广州市'], ['荔湾区']])
+
+    // The late answer for 海南省 arrives last and must not replace the columns.
+    await w.release('460000000000')
+    expect(w.names().slice(1)).toEqual([['广州市'], ['荔湾区']])
+    expect(w.pending.map((p) => p.parent)).toEqual([])
+  })
+
+  it('should leave a column as it was when its request fails', async () => {
+    const w = mountWheel({ failing: ['460000000000'] })
+    await flushPromises()
+    await w.turn(0, 1)
+    expect(w.names()[1]).toEqual(['北京城区'])
+    expect(w.names()[2]).toEqual(['东城区', '西城区'])
+  })
+
+  it('should start on the given ids', async () => {
+    const w = mountWheel({ selected: ['460000000000', '460200000000', '460202000000'] })
+    await flushPromises()
+    expect(w.vm.value).toEqual([1, 1, 0])
+    w.vm.cancel()
+    await flushPromises()
+    expect(w.vm.value).toEqual([1, 1, 0])
+  })
+})

@@ -1,0 +1,28 @@
+import type { DictData, PictureList } from '@/types/api'
+
+/** One feedback of the member and, once answered, the staff's reply. */
+export interface Feedback {
+  id: string
+  /** The `dictCode` of its label. */
+  feedbackLabel: string | number
+  content: string
+  imgUrl?: PictureList | null
+  /** 0 while unanswered, 1 once answered. */
+  replyStatus: string | number
+  replyContent?: string | null
+  createTime?: string
+  updateTime?: string
+}
+
+/** The label text of a feedback: the label whose code equals it, compared as text. */
+export function labelOf(labels: DictData[], code: unknown): string {
+  const hit = labels.find((l) => String(l.dictCode) === String(code ?? ''))
+  return hit ? hit.dictLabel : ''
+}
+
+/** The stored pictures of a picture list, empty pieces skipped. */
+export function picturesOf(list: unknown): string[] {
+  return typeof list === 'string' ? list.split(',').filter((p) => p !== '') : []
+}
+
+export const FEEDBACK_LABELS_URL = '/business/feedback/labels'

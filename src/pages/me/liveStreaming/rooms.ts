@@ -1,0 +1,27 @@
+import { parseJson } from '@/platform'
+
+/** A live-broadcast room as the live service lists it. */
+export interface LiveRoom {
+  roomid: string | number
+  name?: string
+  cover_img?: string
+  anchor_name?: string
+  [extra: string]: unknown
+}
+
+/** The rooms of a list answer, which carries them as JSON text in `msg` under `room_info`. */
+export function roomsOf(msg: unknown): LiveRoom[] {
+  if (typeof msg !== 'string' || !msg) return []
+  try {
+    const body = parseJson(msg) as { room_info?: unknown } | null
+    const rooms = body && typeof body === 'object' ? body.room_info : null
+    return Array.isArray(rooms) ? rooms.filter((r): r is LiveRoom => !!r && typeof r === 'object') : []
+  } catch {
+    return []
+  }
+}
+
+/** Only http(s) cover pictures are drawn. */
+export function coverOf(room: LiveRoom): string {
+  return typeof room.cover_img === 'string' && /^https?:\/\//i.test(room.cover_img) ? room.cover_img : ''
+}
