@@ -2,10 +2,11 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpx } from './build/rpx.ts'
+import { firstPaint } from './build/firstPaint.ts'
 
 export default defineConfig({
   base: './',
-  plugins: [rpx(), vue()],
+  plugins: [rpx(), vue(), firstPaint()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: Number(process.env.QV_APP_PORT || 5173), strictPort: false },
   preview: { host: '127.0.0.1' },

@@ -1,0 +1,30 @@
+import type { Plugin } from 'vite'
+
+/**
+ * The first screen (the start screen) paints from index.html alone: its styles are
+ * written into the page, and the app's script is asked for once that first frame is
+ * drawn, so nothing the bundle needs holds the first paint back.
+ */
+export function firstPaint(): Plugin {
+  return {
+    name: 'quorvane-first-paint',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const html = bundle['index.html']
+      if (!html || html.type !== 'asset' || typeof html.source !== 'string') return
+      let source = html.source.replace(/<link rel="stylesheet"[^>]*href="\.?\/?([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
+        const css = bundle[file]
+        return css && css.type === 'asset' ? `<style>${String(css.source)}</style>` : tag
+      })
+      source = source.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src: string) => {
+        const url = JSON.stringify(src)
+        return (
+          `<script>requestAnimationFrame(function(){setTimeout(function(){var s=document.createElement('script');` +
+          `s.type='module';s.crossOrigin='';s.src=${url};document.head.appendChild(s)},0)})</script>`
+        )
+      })
+      html.source = source
+    },
+  }
+}
