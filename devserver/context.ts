@@ -214,6 +214,8 @@ export interface DevContext {
   lastSms(mobile?: string): SmsRecord | null
   /** Whether the code is the last one sent to the number. */
   checkSms(mobile: string, code: unknown): boolean
+  /** While codes are asked, the code must be the last one sent to the number; the refusal, or '' when accepted. */
+  codeFault(mobile: string, code: string): string
   /** A fresh 19-digit id text; the sequence starts over on reset. */
   newId(): string
   /** The server's current time, "YYYY-MM-DD HH:mm:ss" (local time). */
@@ -255,6 +257,13 @@ export function formatTime(d = new Date()): string {
 /** Keeps a console line to one line of printable text. */
 export function printable(text: string, max = 40): string {
   return text.replace(/[^\x20-\x7e\u4e00-\u9fff]/g, '?').slice(0, max)
+}
+
+/** One form or query field as text; repeated or missing fields read as "". */
+export function field(source: unknown, name: string): string {
+  if (!source || typeof source !== 'object') return ''
+  const v = (source as Record<string, unknown>)[name]
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 }
 
 const ID_BASE = 1900000000000000000n
@@ -380,6 +389,11 @@ export function createContext(app: FastifyInstance, options: ContextOptions = {}
     checkSms(mobile, code) {
       const last = ctx.lastSms(mobile)
       return !!last && typeof code === 'string' && code === last.code
+    },
+    codeFault(mobile, code) {
+      if (!ctx.config.captcha) return ''
+      if (!code) return '请输入验证码'
+      return ctx.checkSms(mobile, code) ? '' : '验证码错误'
     },
     newId() {
       seq += 1n

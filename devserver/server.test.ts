@@ -1,24 +1,15 @@
 // @vitest-environment node
 import { inflateSync } from 'node:zlib'
 import WebSocket from 'ws'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { crc32, placeholderPng } from './media'
-import { startDevServer, type DevServer } from './server'
+import { useStandIn } from './testing'
 
-let dev: DevServer
-const api = (path: string) => `${dev.origin}/quorvane-app-api${path}`
-
-async function control(path: string, method = 'GET', body?: unknown): Promise<any> {
-  const res = await fetch(`${dev.controlUrl}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return res.json()
-}
+const dev = useStandIn()
+const { api, control } = dev
 
 async function tokenOf(account: string): Promise<string> {
-  return (await control('/token', 'POST', { account })).token
+  return (await control('POST', '/token', { account })).token
 }
 
 async function getJson(url: string, token?: string): Promise<any> {
@@ -33,16 +24,6 @@ function uploadForm(field: string, bytes: Uint8Array, name: string, type: string
   form.append(field, new Blob([new Uint8Array(bytes)], { type }), name)
   return form
 }
-
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0, packPort: 0, messagePort: 0, quiet: true })
-})
-afterAll(async () => {
-  await dev?.close()
-})
-beforeEach(async () => {
-  await control('/reset', 'POST')
-})
 
 describe('member record', () => {
   it('answers 401 without a valid token and the record without the password with one', async () => {
@@ -63,28 +44,28 @@ describe('injection', () => {
     ['a code with a msg', { code: 999, msg: '请升级' }, { code: 999, msg: '请升级' }],
     ['a whole body', { body: { code: 200, data: ['park'] } }, { code: 200, data: ['park'] }],
   ])('answers %s, for the given number of requests only', async (_name, inj, expected) => {
-    await control('/inject', 'POST', { path: '/quorvane-app-api/member/appModels', times: 2, ...inj })
+    await control('POST', '/inject', { path: '/quorvane-app-api/member/appModels', times: 2, ...inj })
     for (let i = 0; i < 2; i++) expect(await getJson(api('/member/appModels'))).toEqual(expected)
     expect(await getJson(api('/member/appModels'))).toMatchObject({ code: 200, msg: '操作成功' })
   })
 
   it('matches the method and the exact path, and never touches the control API', async () => {
-    await control('/inject', 'POST', { path: '/quorvane-app-api/member/appModels', method: 'post', code: 500 })
-    await control('/inject', 'POST', { path: '/__control/config', code: 500 })
+    await control('POST', '/inject', { path: '/quorvane-app-api/member/appModels', method: 'post', code: 500 })
+    await control('POST', '/inject', { path: '/__control/config', code: 500 })
     expect((await getJson(api('/member/appModels'))).code).toBe(200)
     expect((await getJson(`${api('/member/appModels')}?x=1`)).code).toBe(200)
-    expect((await control('/config')).captcha).toBe(true)
+    expect((await control('GET', '/config')).captcha).toBe(true)
     expect((await fetch(api('/member/appModels'), { method: 'POST' }).then((r) => r.json())).code).toBe(500)
   })
 
   it('drops the connection, then serves normally', async () => {
-    await control('/inject', 'POST', { path: '/quorvane-app-api/config/captchaOnOff', drop: true, times: 1 })
+    await control('POST', '/inject', { path: '/quorvane-app-api/config/captchaOnOff', drop: true, times: 1 })
     await expect(fetch(api('/config/captchaOnOff'))).rejects.toThrow()
     expect(await getJson(api('/config/captchaOnOff'))).toMatchObject({ code: 200, data: true })
   })
 
   it('delays the normal answer', async () => {
-    await control('/inject', 'POST', { path: '/quorvane-app-api/config/captchaOnOff', delayMs: 120 })
+    await control('POST', '/inject', { path: '/quorvane-app-api/config/captchaOnOff', delayMs: 120 })
     const started = performance.now()
     expect((await getJson(api('/config/captchaOnOff'))).data).toBe(true)
     expect(performance.now() - started).toBeGreaterThanOrEqual(100)
@@ -109,11 +90,11 @@ describe('reset and the request log', () => {
       )
     expect(await claim(token)).toEqual({ code: 200, msg: '领取成功' })
     expect(await claim(token)).toEqual({ code: 500, msg: '您已领取过该优惠券' })
-    await control('/config', 'PUT', { captcha: false, version: '2.3.0' })
-    await control('/inject', 'POST', { path: '/quorvane-app-api/system/version', code: 500 })
+    await control('PUT', '/config', { captcha: false, version: '2.3.0' })
+    await control('POST', '/inject', { path: '/quorvane-app-api/system/version', code: 500 })
 
-    await control('/reset', 'POST')
-    expect(await control('/log')).toEqual([])
+    await control('POST', '/reset')
+    expect(await control('GET', '/log')).toEqual([])
     expect(await claim(token)).toMatchObject({ code: 401 })
     expect(await claim(await tokenOf('13800000001'))).toEqual({ code: 200, msg: '领取成功' })
     expect((await getJson(api('/system/version'))).data.version).toBe('2.2.0')
@@ -131,7 +112,7 @@ describe('reset and the request log', () => {
       headers: { 'Content-Type': 'application/json' },
       body: '{"id":1800000000000000123456}',
     })
-    const log = await control('/log')
+    const log = await control('GET', '/log')
     expect(log).toHaveLength(2)
     expect(log[0]).toMatchObject({
       method: 'POST',
@@ -220,7 +201,7 @@ describe('server resources', () => {
   })
 
   it('reports the set version with a package on the app origin, sent with its length', async () => {
-    await control('/config', 'PUT', { version: '2.3.0' })
+    await control('PUT', '/config', { version: '2.3.0' })
     const { data } = await getJson(api('/system/version'))
     expect(data.version).toBe('2.3.0')
     expect(data.downloadUrl.startsWith(`${dev.origin}/`)).toBe(true)
@@ -262,7 +243,7 @@ describe('server resources', () => {
         ws.once('error', reject)
       })
     const sockets = [await open(), await open()]
-    expect(await control('/sockets')).toEqual({ '1800000000000000001': 2 })
+    expect(await control('GET', '/sockets')).toEqual({ '1800000000000000001': 2 })
     for (const s of sockets) s.close()
   })
 
@@ -273,6 +254,6 @@ describe('server resources', () => {
       body: JSON.stringify({ orderInfo: 'prepay-1', result: 'success' }),
     }).then((r) => r.json())
     expect(res.code).toBe(200)
-    expect(await control('/payments')).toMatchObject([{ orderInfo: 'prepay-1', result: 'success' }])
+    expect(await control('GET', '/payments')).toMatchObject([{ orderInfo: 'prepay-1', result: 'success' }])
   })
 })

@@ -1,8 +1,6 @@
-import { test, expect } from './fixtures'
+import { test, expect, type AppFixture } from './fixtures'
 import type { Page } from '@playwright/test'
-
-const active = (page: Page) => page.locator('.q-page--active')
-const onRoute = (page: Page, route: string) => expect(active(page)).toHaveAttribute('data-route', route)
+import { active, onRoute, signIn } from './helpers'
 
 // A 1x1 PNG: the stand-in keeps only real pictures.
 const PNG = Buffer.from(
@@ -10,17 +8,14 @@ const PNG = Buffer.from(
   'hex',
 )
 
-async function signIn(page: Page, app: { open(route?: string): Promise<void> }, account = '13800000001'): Promise<void> {
+async function signInAsBuyer(page: Page, app: AppFixture): Promise<void> {
   await app.open('pages/handle/login')
-  await active(page).getByPlaceholder('请输入账号').fill(account)
-  await active(page).getByPlaceholder('请输入密码').fill('Qv123456')
-  await active(page).locator('[data-test="agree-tick"]').click()
-  await active(page).locator('[data-test="submit"]').click()
+  await signIn(page, '13800000001', 'Qv123456')
   await onRoute(page, 'pages/home/home')
 }
 
 test('a feedback with a picture is listed and its detail shows the picture', async ({ page, app, control }) => {
-  await signIn(page, app)
+  await signInAsBuyer(page, app)
   await app.open('pages/me/feedbacklist')
   await expect(active(page).locator('.item')).toHaveCount(2)
 
@@ -60,7 +55,7 @@ test('a feedback with a picture is listed and its detail shows the picture', asy
 })
 
 test('merchant binding with an SMS code and the region wheel gives the member a merchant', async ({ page, app, control }) => {
-  await signIn(page, app)
+  await signInAsBuyer(page, app)
   await app.open('pages/me/serveRegister')
   const form = active(page)
   await form.getByPlaceholder('请输入您的手机号').fill('13912345678')

@@ -1,33 +1,16 @@
-import { test, expect } from './fixtures'
+import { test, expect, type AppFixture } from './fixtures'
 import type { Page } from '@playwright/test'
+import { active, onRoute, signIn, stored, type Logged } from './helpers'
 
 const PASSWORD = 'Qv123456'
 const BUYER = '13800000001'
 const MERCHANT = '13800000005'
 const UNBOUND_MERCHANT = '13800000007'
 
-const active = (page: Page) => page.locator('.q-page--active')
-const onRoute = (page: Page, route: string) => expect(active(page)).toHaveAttribute('data-route', route)
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem(k)
-    return raw == null ? null : JSON.parse(raw)
-  }, key)
-}
-
-interface Logged {
-  method: string
-  path: string
-}
-
 /** Signs in through the login page and opens the me tab. */
-async function signInToMe(page: Page, app: { open(route?: string): Promise<void> }, account: string): Promise<void> {
+async function signInToMe(page: Page, app: AppFixture, account: string): Promise<void> {
   await app.open('pages/handle/login')
-  await active(page).getByPlaceholder('请输入账号').fill(account)
-  await active(page).getByPlaceholder('请输入密码').fill(PASSWORD)
-  await active(page).locator('[data-test="agree-tick"]').click()
-  await active(page).locator('[data-test="submit"]').click()
+  await signIn(page, account, PASSWORD)
   await onRoute(page, 'pages/home/home')
   await page.locator('.q-tabbar__item', { hasText: '我的' }).click()
   await onRoute(page, 'pages/me/me')
@@ -101,9 +84,6 @@ test('account cancellation with the SMS code signs out, and the account can no l
   await onRoute(page, 'pages/home/home')
   for (const key of ['userinfo', 'loginFlag', 'memberInfo']) expect(await stored(page, key)).toBeNull()
   await app.open('pages/handle/login')
-  await active(page).getByPlaceholder('请输入账号').fill(BUYER)
-  await active(page).getByPlaceholder('请输入密码').fill(PASSWORD)
-  await active(page).locator('[data-test="agree-tick"]').click()
-  await active(page).locator('[data-test="submit"]').click()
+  await signIn(page, BUYER, PASSWORD)
   await expect(page.getByText('账号或密码错误')).toBeVisible()
 })

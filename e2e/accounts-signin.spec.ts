@@ -1,30 +1,5 @@
 import { test, expect } from './fixtures'
-import type { Page } from '@playwright/test'
-
-const active = (page: Page) => page.locator('.q-page--active')
-const onRoute = (page: Page, route: string) => expect(active(page)).toHaveAttribute('data-route', route)
-
-/** A stored value as the app reads it (values are kept as JSON text). */
-async function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem(k)
-    return raw == null ? null : JSON.parse(raw)
-  }, key)
-}
-
-interface Logged {
-  method: string
-  path: string
-  body?: Record<string, unknown>
-}
-
-async function signIn(page: Page, account: string, password: string): Promise<void> {
-  await onRoute(page, 'pages/handle/login')
-  await active(page).getByPlaceholder('请输入账号').fill(account)
-  await active(page).getByPlaceholder('请输入密码').fill(password)
-  await active(page).locator('[data-test="agree-tick"]').click()
-  await active(page).locator('[data-test="submit"]').click()
-}
+import { active, onRoute, signIn, stored, type Logged } from './helpers'
 
 test('register with a category and an SMS code, sign in, and the me tab shows the member', async ({ page, app, control }) => {
   const mobile = '13900001234'

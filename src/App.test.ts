@@ -1,13 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { ComponentPublicInstance } from 'vue'
 import App from './App.vue'
-import { installBridgeDouble, installNavRecorder } from './platform/testing'
-import type { BridgeDouble, NavRecorder } from './platform/testing'
 import { setStorageSync, removeStorageSync } from './platform'
+import { useBridgeDouble, useNavRecorder } from './testing/recorders'
 
-let bridge: BridgeDouble
-let nav: NavRecorder
+const bridge = useBridgeDouble()
+const nav = useNavRecorder()
 
 async function freshApp() {
   const wrapper = mount(App, { global: { stubs: { QvRuntime: true } } })
@@ -20,15 +19,6 @@ async function freshApp() {
 }
 
 const tick = () => new Promise((r) => setTimeout(r, 0))
-
-beforeEach(() => {
-  bridge = installBridgeDouble()
-  nav = installNavRecorder()
-})
-afterEach(() => {
-  bridge.restore()
-  nav.restore()
-})
 
 describe('App on show', () => {
   it('opens one socket per sign-in to the member address, and the plug-in once', async () => {

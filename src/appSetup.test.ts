@@ -3,19 +3,16 @@ import { goAnother, memberRefreshGuard } from './appSetup'
 import { setCouponType } from './mixins/global'
 import { readWakeUpGoodsId } from './common/deepLink'
 import commonapi from './common/commonapi'
-import { installNavRecorder } from './platform/testing'
-import type { NavRecorder } from './platform/testing'
 import { resetRuntimeState, state } from './platform/runtime/state'
 import { setStorageSync, getStorageSync } from './platform'
 import type { NavTarget } from './platform'
+import { useNavRecorder } from './testing/recorders'
 
-let nav: NavRecorder
+const nav = useNavRecorder()
 beforeEach(() => {
-  nav = installNavRecorder()
   resetRuntimeState()
 })
 afterEach(() => {
-  nav.restore()
   vi.restoreAllMocks()
 })
 

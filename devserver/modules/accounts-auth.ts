@@ -1,6 +1,7 @@
 // Sign-in, registration, password reset, SMS codes, the member-category tree, the binding
 // of a platform account and the code check of an account cancellation.
 import { createHash } from 'node:crypto'
+import { field } from '../context'
 import type { DevContext, DevRequest, Member } from '../context'
 import { PAGE_CSP } from '../pages'
 
@@ -12,13 +13,6 @@ declare module '../context' {
 }
 
 const MOBILE = /^1\d{10}$/
-
-/** One form or query field as text; repeated or missing fields read as "". */
-function field(source: unknown, name: string): string {
-  if (!source || typeof source !== 'object') return ''
-  const v = (source as Record<string, unknown>)[name]
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
 
 const AUTHORIZE_PAGE = `<!DOCTYPE html>
 <html lang="zh-CN">
@@ -36,13 +30,6 @@ export default function accountsAuth(ctx: DevContext): void {
   const active = (account: string): Member | undefined => {
     const m = ctx.findMember(account)
     return m && !m.cancelled ? m : undefined
-  }
-
-  /** While the switch is on, the code must be the last one sent to the number. */
-  const codeRefused = (mobile: string, code: string): string | null => {
-    if (!ctx.config.captcha) return null
-    if (!code) return '请输入验证码'
-    return ctx.checkSms(mobile, code) ? null : '验证码错误'
   }
 
   ctx.api('GET', '/member/category/list/:parentId', (req) => {
@@ -75,7 +62,7 @@ export default function accountsAuth(ctx: DevContext): void {
     const password = field(req.body, 'password')
     const memberCategoryId = field(req.body, 'memberCategoryId')
     if (!MOBILE.test(mobile)) return ctx.fail('请输入正确的手机号')
-    const refused = codeRefused(mobile, verifyCode)
+    const refused = ctx.codeFault(mobile, verifyCode)
     if (refused) return ctx.fail(refused)
     if (!password) return ctx.fail('请输入密码')
     const category = db.memberCategories.find((c) => c.id === memberCategoryId && c.parentId !== '0')
@@ -109,7 +96,7 @@ export default function accountsAuth(ctx: DevContext): void {
     if (!mobile) return ctx.fail('请输入手机号')
     const member = active(mobile)
     if (!member) return ctx.fail('该手机号未注册')
-    const refused = codeRefused(mobile, verifyCode)
+    const refused = ctx.codeFault(mobile, verifyCode)
     if (refused) return ctx.fail(refused)
     if (!password) return ctx.fail('请输入密码')
     member.password = password
@@ -123,7 +110,7 @@ export default function accountsAuth(ctx: DevContext): void {
   ctx.api('GET', '/checkverifyCode', (req, reply) => {
     const member = ctx.requireMember(req, reply)
     if (!member) return reply
-    const refused = codeRefused(member.memberName, field(req.query, 'verifyCode'))
+    const refused = ctx.codeFault(member.memberName, field(req.query, 'verifyCode'))
     if (refused) return ctx.fail(refused)
     member.cancelled = true
     return { code: 200, msg: '注销成功' }

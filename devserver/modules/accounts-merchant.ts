@@ -119,13 +119,6 @@ export default function accountsMerchant(ctx: DevContext): void {
     db.liveRooms = f.liveRooms
   })
 
-  /** The code rule of the server switch; '' when the code is accepted. */
-  const codeFault = (mobile: string, code: string): string => {
-    if (!ctx.config.captcha) return ''
-    if (!code) return '请输入验证码'
-    return ctx.checkSms(mobile, code) ? '' : '验证码错误'
-  }
-
   const region = (id: string, parentId: string) => ctx.db.regions.some((r) => r.id === id && r.parentId === parentId)
 
   // Merchant binding.
@@ -144,7 +137,7 @@ export default function accountsMerchant(ctx: DevContext): void {
     const [province, city, county] = [text(f.province), text(f.city), text(f.county)]
     if (member.sellerId) return ctx.fail('该账号已绑定商家')
     if (!MAINLAND_MOBILE.test(mobile)) return ctx.fail('联系电话格式不正确')
-    const fault = codeFault(mobile, text(f.verifyCode))
+    const fault = ctx.codeFault(mobile, text(f.verifyCode))
     if (fault) return ctx.fail(fault)
     if (!ctx.db.sellerClasses.some((c) => c.id === classId)) return ctx.fail('商家类型不存在')
     if (!name.trim() || name.length > 50) return ctx.fail('请输入商家名称')
@@ -178,7 +171,7 @@ export default function accountsMerchant(ctx: DevContext): void {
     const mobile = text(f.mobile)
     const categoryId = text(f.memberCategoryId)
     if (mobile !== member.memberName && mobile !== member.memberMobile) return ctx.fail('当前手机号与用户注册手机号不一致')
-    const fault = codeFault(mobile, text(f.verifyCode))
+    const fault = ctx.codeFault(mobile, text(f.verifyCode))
     if (fault) return ctx.fail(fault)
     const category = ctx.db.memberCategories.find((c) => c.id === categoryId)
     if (!category || category.parentId === '0') return ctx.fail('请选择类别')

@@ -1,48 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDevServer, type DevServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { DEMO_PASSWORD as PASSWORD, useStandIn } from '../testing'
 
-let server: DevServer
-const api = (path: string) => `${server.origin}/quorvane-app-api${path}`
-const PASSWORD = 'Qv123456'
-
-async function call(method: string, path: string, fields?: Record<string, string>, token?: string) {
-  const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded' }
-  if (token) headers.authorization = `Bearer ${token}`
-  const query = method === 'GET' && fields ? `?${new URLSearchParams(fields)}` : ''
-  const body = method === 'GET' || !fields ? undefined : new URLSearchParams(fields).toString()
-  const res = await fetch(api(path) + query, { method, headers, body })
-  return (await res.json()) as { code: number; msg: string; data?: any }
-}
-async function control(method: string, path: string, body?: unknown) {
-  const res = await fetch(`${server.controlUrl}${path}`, {
-    method,
-    headers: body ? { 'content-type': 'application/json' } : {},
-    body: body ? JSON.stringify(body) : undefined,
-  })
-  return res.json()
-}
-async function signIn(account: string, password = PASSWORD): Promise<string> {
-  const res = await call('POST', '/login', { memberName: account, password })
-  expect(res.code).toBe(200)
-  return res.data as string
-}
-async function smsCode(mobile: string): Promise<string> {
-  expect((await call('GET', '/public/service/verify', { mobile })).code).toBe(200)
-  const got = await control('GET', `/sms?mobile=${mobile}`)
-  return String(typeof got === 'object' && got !== null ? got.code : got)
-}
+const { api, call, control, signIn, smsCode } = useStandIn()
 const member = async (token: string) => (await call('GET', '/member', undefined, token)).data
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, packPort: 0, messagePort: 0, quiet: true })
-})
-afterAll(async () => {
-  await server.close()
-})
-beforeEach(async () => {
-  await control('POST', '/reset')
-})
 
 describe('accounts-profile stand-in', () => {
   it('should keep a merchant-type demo member without a bound merchant', async () => {

@@ -1,17 +1,11 @@
 // The member's own account: avatar, nickname, password and sign-out. The code check of an
 // account cancellation is accounts-auth's; the sign-out that follows it ends here.
 import type { FastifyRequest } from 'fastify'
+import { field } from '../context'
 import type { DevContext, Member } from '../context'
 
 /** Longest nickname the server keeps. */
 export const NICKNAME_MAX = 30
-
-/** One form field as text; repeated or missing fields read as "". */
-function field(source: unknown, name: string): string {
-  if (!source || typeof source !== 'object') return ''
-  const v = (source as Record<string, unknown>)[name]
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
 
 function bearer(req: FastifyRequest): string {
   const header = req.headers.authorization
@@ -72,10 +66,8 @@ export default function accountsProfile(ctx: DevContext): void {
     const password = field(req.body, 'password')
     if (!mobile) return ctx.fail('请输入手机号')
     if (mobile !== member.memberMobile && mobile !== member.memberName) return ctx.fail('手机号与当前账号不一致')
-    if (ctx.config.captcha) {
-      if (!verifyCode) return ctx.fail('请输入验证码')
-      if (!ctx.checkSms(mobile, verifyCode)) return ctx.fail('验证码错误')
-    }
+    const refused = ctx.codeFault(mobile, verifyCode)
+    if (refused) return ctx.fail(refused)
     if (!password) return ctx.fail('请输入新密码')
     member.password = password
     return { code: 200, msg: '修改成功' }

@@ -8,6 +8,7 @@ import type { MultipartFile } from '@fastify/multipart'
 import { setLoggedBody } from '../control'
 import type { DevContext, DevRequest, OwnedCoupon, StoredFile } from '../context'
 import { placeholderPng, qrPng, sniffImage } from '../media'
+import type { ImageKind } from '../media'
 import { PAGE_CSP, agreementPage, articlePage, labourPage, playerPage, viewerPage } from '../pages'
 
 export const PACKAGE_SIZE = 3_000_000
@@ -62,6 +63,18 @@ async function receive(req: DevRequest, field: string): Promise<Received> {
   } catch {
     return { ok: false, msg: '上传文件大小超出限制' }
   }
+}
+
+type ReceivedPicture = { ok: true; file: MultipartFile; bytes: Buffer; kind: ImageKind; path: string } | { ok: false; msg: string }
+
+/** Reads the one picture of a multipart request and names a fresh path for it under `root`. */
+async function receivePicture(req: DevRequest, field: string, root: string): Promise<ReceivedPicture> {
+  const got = await receive(req, field)
+  if (!got.ok) return got
+  const kind = sniffImage(got.bytes)
+  if (!kind) return { ok: false, msg: '只能上传图片文件' }
+  const path = `${root}/${datedFolder()}/${randomBytes(16).toString('hex')}.${kind.ext}`
+  return { ...got, kind, path }
 }
 
 function servePicture(reply: FastifyReply, stored: StoredFile) {
@@ -130,13 +143,10 @@ export default function core(ctx: DevContext): void {
   })
 
   ctx.api('POST', '/public/service/upload', async (req) => {
-    const got = await receive(req, 'file')
+    const got = await receivePicture(req, 'file', '/profile/upload')
     if (!got.ok) return ctx.fail(got.msg)
-    const kind = sniffImage(got.bytes)
-    if (!kind) return ctx.fail('只能上传图片文件')
-    const path = `/profile/upload/${datedFolder()}/${randomBytes(16).toString('hex')}.${kind.ext}`
-    ctx.db.uploads.set(path, { bytes: got.bytes, type: kind.type, name: got.file.filename })
-    return { code: 200, msg: path }
+    ctx.db.uploads.set(got.path, { bytes: got.bytes, type: got.kind.type, name: got.file.filename })
+    return { code: 200, msg: got.path }
   })
 
   ctx.api('GET', '/profile/upload/quorvane/agreement.html', (_req, reply) => htmlPage(reply, agreementPage()))
@@ -167,14 +177,11 @@ export default function core(ctx: DevContext): void {
 
   // Park server.
   ctx.park('POST', '/app/file/upload/uploadFile', async (req) => {
-    const got = await receive(req, 'media')
+    const got = await receivePicture(req, 'media', '/profile/park')
     if (!got.ok) return ctx.fail(got.msg)
-    const kind = sniffImage(got.bytes)
-    if (!kind) return ctx.fail('只能上传图片文件')
-    const url = `/profile/park/${datedFolder()}/${randomBytes(16).toString('hex')}.${kind.ext}`
-    const name = got.file.filename || `image.${kind.ext}`
-    ctx.db.parkFiles.set(url, { bytes: got.bytes, type: kind.type, name })
-    return ctx.ok({ url, name })
+    const name = got.file.filename || `image.${got.kind.ext}`
+    ctx.db.parkFiles.set(got.path, { bytes: got.bytes, type: got.kind.type, name })
+    return ctx.ok({ url: got.path, name })
   })
 
   ctx.park('GET', '/app/file/img/showImg', (req) => {

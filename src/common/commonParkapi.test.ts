@@ -1,50 +1,22 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setStorageSync } from '@/platform'
-import { installFeedbackRecorder } from '@/platform/testing'
-import type { FeedbackRecorder } from '@/platform/testing'
-import { ioUntil, startLocalServer, tapExchanges, watch } from './testing/localServer'
-import type { ExchangeTap, LocalServer } from './testing/localServer'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { useFeedbackRecorder } from '@/testing/recorders'
+import { storeSignIn } from '@/testing/signIn'
+import { useRequestLayer } from './testing/requestLayer'
 
 type Table = typeof import('./commonParkapi').default
 
-let server: LocalServer
-let park: Table
-let fb: FeedbackRecorder
-let tap: ExchangeTap
+const fb = useFeedbackRecorder()
+const { server, subject: park, exchange } = useRequestLayer(async () => (await import('./commonParkapi')).default)
 
 const ID = '1234567890123456789'
 const YQ = '2234567890123456789'
 
-beforeAll(async () => {
-  server = await startLocalServer()
-  vi.stubEnv('VITE_APP_ORIGIN', server.origin)
-  park = (await import('./commonParkapi')).default
-})
-
-afterAll(async () => {
-  vi.unstubAllEnvs()
-  await server.close()
-})
-
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  server.received.length = 0
-  setStorageSync('userinfo', 'tok-park')
-  setStorageSync('loginFlag', '1')
-  fb = installFeedbackRecorder()
-  tap = tapExchanges()
-})
-
-afterEach(() => {
-  tap.restore()
-  fb.restore()
-  vi.useRealTimers()
+  storeSignIn('tok-park')
 })
 
 async function send(call: () => Promise<unknown>, reply: object = { code: 200, data: [] }) {
-  server.replyWith({ json: reply })
-  const result = watch(call())
-  await ioUntil(() => tap.completed > 0)
+  const result = await exchange({ json: reply }, call)
   return { got: server.received[0], result }
 }
 

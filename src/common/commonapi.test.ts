@@ -1,59 +1,33 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getStorageSync, setStorageSync } from '@/platform'
-import { installBridgeDouble, installFeedbackRecorder, installNavRecorder } from '@/platform/testing'
-import type { BridgeDouble, FeedbackRecorder, NavRecorder } from '@/platform/testing'
-import { ioUntil, startLocalServer, tapExchanges, watch } from './testing/localServer'
-import type { ExchangeTap, LocalServer } from './testing/localServer'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { getStorageSync } from '@/platform'
+import type { BridgeDouble } from '@/platform/testing'
+import { useBridgeDouble, useFeedbackRecorder, useNavRecorder } from '@/testing/recorders'
+import { storeSignIn } from '@/testing/signIn'
+import { ioUntil, watch } from './testing/localServer'
+import { useRequestLayer } from './testing/requestLayer'
 
 type Table = typeof import('./commonapi').default
 
-let server: LocalServer
-let commonapi: Table
-let fb: FeedbackRecorder
-let nav: NavRecorder
-let phone: BridgeDouble
-let tap: ExchangeTap
+const fb = useFeedbackRecorder()
+const nav = useNavRecorder()
+const phone = useBridgeDouble()
+const { server, subject: commonapi, tap, exchange } = useRequestLayer(async () => (await import('./commonapi')).default)
 
 const TOKEN = 'tok-shop-1'
 const ID = '1234567890123456789'
 const CTX = '/quorvane-app-api'
 
-beforeAll(async () => {
-  server = await startLocalServer()
-  vi.stubEnv('VITE_APP_ORIGIN', server.origin)
-  commonapi = (await import('./commonapi')).default
-})
-
-afterAll(async () => {
-  vi.unstubAllEnvs()
-  await server.close()
-})
-
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  server.received.length = 0
-  setStorageSync('userinfo', TOKEN)
-  setStorageSync('loginFlag', '1')
-  fb = installFeedbackRecorder()
-  nav = installNavRecorder()
-  phone = installBridgeDouble()
-  tap = tapExchanges()
+  storeSignIn(TOKEN)
 })
 
+// Runs before the restores: lets a payment flow cut short by a failed check end, so the next test may pay.
 afterEach(async () => {
-  // Lets a payment flow cut short by a failed check end, so the next test may pay.
   await vi.runAllTimersAsync()
-  tap.restore()
-  phone.restore()
-  nav.restore()
-  fb.restore()
-  vi.useRealTimers()
 })
 
 async function sent(call: () => Promise<unknown>) {
-  server.replyWith({ json: { code: 200, data: [] } })
-  const result = watch(call())
-  await ioUntil(() => tap.completed > 0)
+  const result = await exchange({ json: { code: 200, data: [] } }, call)
   expect(result.state).toBe('fulfilled')
   return server.received[0]
 }

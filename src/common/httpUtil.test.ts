@@ -1,55 +1,22 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform'
-import { installFeedbackRecorder, installNavRecorder } from '@/platform/testing'
-import type { FeedbackRecorder, NavRecorder } from '@/platform/testing'
 import type { ApiResponse } from '@/types/api'
-import { ioUntil, PICTURE_BYTES, PICTURE_PATH, startLocalServer, tapExchanges, watch } from './testing/localServer'
-import type { ExchangeTap, LocalServer, Reply } from './testing/localServer'
+import { useFeedbackRecorder, useNavRecorder } from '@/testing/recorders'
+import { storeSignIn } from '@/testing/signIn'
+import { ioUntil, PICTURE_BYTES, PICTURE_PATH, watch } from './testing/localServer'
+import type { Reply } from './testing/localServer'
+import { useRequestLayer } from './testing/requestLayer'
 
-type HttpUtil = typeof import('./httpUtil')
-
-let server: LocalServer
-let api: HttpUtil
-let fb: FeedbackRecorder
-let nav: NavRecorder
-let tap: ExchangeTap
+const fb = useFeedbackRecorder()
+const nav = useNavRecorder()
+const { server, subject: api, tap, exchange } = useRequestLayer(() => import('./httpUtil'))
 
 const TOKEN = 'tok-secret-1'
 const MAINTENANCE = '系统维护中，请稍后'
 
-beforeAll(async () => {
-  server = await startLocalServer()
-  // The addresses are fixed when the settings load, so point them here first.
-  vi.stubEnv('VITE_APP_ORIGIN', server.origin)
-  api = await import('./httpUtil')
-})
-
-afterAll(async () => {
-  vi.unstubAllEnvs()
-  await server.close()
-})
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  server.received.length = 0
-  fb = installFeedbackRecorder()
-  nav = installNavRecorder()
-  tap = tapExchanges()
-})
-
-afterEach(() => {
-  tap.restore()
-  nav.restore()
-  fb.restore()
-  vi.useRealTimers()
-})
-
 function signIn(): void {
-  setStorageSync('userinfo', TOKEN)
-  setStorageSync('loginFlag', '1')
-  setStorageSync('version', '2.2.0')
-  setStorageSync('memberInfo', { memberId: '1234567890123456789' })
+  storeSignIn(TOKEN, { version: '2.2.0', memberInfo: { memberId: '1234567890123456789' } })
 }
 
 function storage() {
@@ -64,19 +31,6 @@ function storage() {
 
 const SIGNED_IN = { userinfo: TOKEN, loginFlag: '1', version: '2.2.0', memberInfo: { memberId: '1234567890123456789' }, repetition: '' }
 const SIGNED_OUT_401 = { userinfo: TOKEN, loginFlag: '', version: '', memberInfo: '', repetition: '1' }
-
-/** Runs one call against the server and waits until its answer (or failure) came back. */
-async function exchange<T>(reply: Reply, call: () => Promise<T>) {
-  server.replyWith(reply)
-  const before = tap.completed
-  const result = watch(call())
-  if (reply === 'hang') {
-    await ioUntil(() => server.received.length > 0)
-    await vi.advanceTimersByTimeAsync(api.REQUEST_TIMEOUT)
-  }
-  await ioUntil(() => tap.completed > before)
-  return result
-}
 
 const toasts = () => fb.toasts.map((t) => ({ title: t.title, icon: t.icon }))
 

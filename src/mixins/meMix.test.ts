@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { getStorageSync, setStorageSync } from '@/platform'
-import { installFeedbackRecorder } from '@/platform/testing'
-import type { FeedbackRecorder } from '@/platform/testing'
+import { useFeedbackRecorder } from '@/testing/recorders'
 import meMix from './meMix'
 
 const Host = defineComponent({
@@ -19,11 +18,7 @@ const settle = async () => {
   }
 }
 
-let feedback: FeedbackRecorder
-beforeEach(() => {
-  feedback = installFeedbackRecorder()
-})
-afterEach(() => feedback.restore())
+const feedback = useFeedbackRecorder()
 
 describe('meMix', () => {
   it('should start with its fields empty and fill them from the stored member record', async () => {

@@ -1,15 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
-import { installNavRecorder } from '@/platform/testing'
-import type { NavRecorder } from '@/platform/testing'
+import { useNavRecorder } from '@/testing/recorders'
 import serviceMix from './serviceMix'
 
-let nav: NavRecorder
-beforeEach(() => {
-  nav = installNavRecorder()
-})
-afterEach(() => nav.restore())
+const nav = useNavRecorder()
 
 describe('serviceMix', () => {
   it.each(['pick', 'agricultureMessage', 'recruitUse'])('should open the service search for the %s list', (searchType) => {

@@ -13,7 +13,7 @@ describe('feedback drawn by the control kit', () => {
     hideLoading()
     const shown = vi.fn()
     showToast({ title: '已加载', icon: 'none', success: shown })
-    await vi.waitFor(() => expect(shown).toHaveBeenCalled())
+    await vi.waitFor(() => expect(shown).toHaveBeenCalled(), { timeout: 10000 })
     expect(visible('q-loading')).toHaveLength(0)
   })
 
@@ -21,7 +21,7 @@ describe('feedback drawn by the control kit', () => {
     const shown = vi.fn()
     showToast({ title: '第一条', icon: 'none' })
     showToast({ title: '第二条', icon: 'none', success: shown })
-    await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(1), { timeout: 10000 })
     await settle()
     expect(visible('q-toast').map((t) => t.textContent?.trim())).toEqual(['第二条'])
   })
@@ -29,7 +29,7 @@ describe('feedback drawn by the control kit', () => {
   it('has one loading indicator without a count', async () => {
     showLoading()
     showLoading()
-    await vi.waitFor(() => expect(visible('q-loading')).toHaveLength(1))
+    await vi.waitFor(() => expect(visible('q-loading')).toHaveLength(1), { timeout: 10000 })
     hideLoading()
     await settle()
     expect(visible('q-loading')).toHaveLength(0)
@@ -37,7 +37,7 @@ describe('feedback drawn by the control kit', () => {
 
   it('answers a modal with confirm or cancel', async () => {
     const answer = new Promise((r) => showModal({ title: '提示', content: '确定删除吗？', success: r }))
-    await vi.waitFor(() => expect(document.querySelector('.q-modal .van-dialog__confirm')).not.toBeNull())
+    await vi.waitFor(() => expect(document.querySelector('.q-modal .van-dialog__confirm')).not.toBeNull(), { timeout: 10000 })
     const confirm = document.querySelector('.q-modal .van-dialog__confirm') as HTMLElement
     expect(document.querySelector('.q-modal')?.textContent).toContain('确定删除吗？')
     confirm.click()

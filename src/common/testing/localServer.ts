@@ -98,34 +98,21 @@ export function tapExchanges(): ExchangeTap {
     completed: 0,
     restore: () => void setBridge(before),
   }
+  /** The caller's callback, then the count of exchanges come back. */
+  const counted =
+    <A extends unknown[]>(callback: ((...args: A) => void) | undefined) =>
+    (...args: A) => {
+      callback?.(...args)
+      tap.completed++
+    }
   const before = setBridge({
     request(o) {
       tap.requests.push(o)
-      return real.request({
-        ...o,
-        success: (r) => {
-          o.success?.(r)
-          tap.completed++
-        },
-        fail: (e) => {
-          o.fail?.(e)
-          tap.completed++
-        },
-      })
+      return real.request({ ...o, success: counted(o.success), fail: counted(o.fail) })
     },
     uploadFile(o) {
       tap.uploads.push(o)
-      return real.uploadFile({
-        ...o,
-        success: (r) => {
-          o.success?.(r)
-          tap.completed++
-        },
-        fail: (e) => {
-          o.fail?.(e)
-          tap.completed++
-        },
-      })
+      return real.uploadFile({ ...o, success: counted(o.success), fail: counted(o.fail) })
     },
   })
   return tap

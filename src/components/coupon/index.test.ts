@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { getStorageSync } from '@/platform'
-import { installFeedbackRecorder } from '@/platform/testing'
-import type { FeedbackRecorder } from '@/platform/testing'
+import { mountPage } from '@/testing/mountPage'
+import { useFeedbackRecorder } from '@/testing/recorders'
 import coupon from './index.vue'
 import { conditionText } from './condition'
 import type { ShopActivity } from './types'
@@ -17,14 +17,10 @@ const activity = (name: string, activityType: number | string, rules: ShopActivi
 
 const rule = { id: '1790000000000000001', activityId: '1780000000000000001', preferentialAmount: 10, limitType: 10, limitWhere: 100 }
 
-let feedback: FeedbackRecorder
-beforeEach(() => {
-  feedback = installFeedbackRecorder()
-})
-afterEach(() => feedback.restore())
+const feedback = useFeedbackRecorder()
 
 function mountCoupon(props: Record<string, unknown>, request: ReturnType<typeof vi.fn> = vi.fn(() => Promise.resolve({ code: 200, msg: '领取成功' }))) {
-  const w = mount(coupon, { props, global: { mocks: { staticImgUrl: 'https://img.test/images', $mrequest2: request } } })
+  const { wrapper: w } = mountPage(coupon, {}, { props, mocks: { staticImgUrl: 'https://img.test/images', $mrequest2: request } })
   return { w, request }
 }
 

@@ -1,20 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { installNavRecorder } from '@/platform/testing'
-import type { NavRecorder } from '@/platform/testing'
+import { describe, expect, it } from 'vitest'
+import { mountPage } from '@/testing/mountPage'
+import { useNavRecorder } from '@/testing/recorders'
 import Default from './index.vue'
 
-const global = { mocks: { staticImgUrl: 'https://img.test/images' } }
+const mocks = { staticImgUrl: 'https://img.test/images' }
+const mountBox = (props: Record<string, unknown>) => mountPage(Default, {}, { props, mocks }).wrapper
 
-let nav: NavRecorder
-beforeEach(() => {
-  nav = installNavRecorder()
-})
-afterEach(() => nav.restore())
+const nav = useNavRecorder()
 
 describe('Default', () => {
   it.each([[4], [3], ['']])('should open the address form in add mode whatever type %j holds', async (type) => {
-    const w = mount(Default, { props: { showflag: true, type }, global })
+    const w = mountBox({ showflag: true, type })
     expect(w.find('img').attributes('src')).toBe('https://img.test/images/default/noAddress.png')
     await w.find('button').trigger('click')
     expect(w.find('button').text()).toBe('添加地址')
@@ -22,7 +18,7 @@ describe('Default', () => {
   })
 
   it.each([[''], [0], [false], [undefined]])('should draw nothing at all for showflag %j', (showflag) => {
-    const w = mount(Default, { props: showflag === undefined ? {} : { showflag }, global })
+    const w = mountBox(showflag === undefined ? {} : { showflag })
     expect(w.find('.q-default-box').exists()).toBe(false)
     expect(w.text()).toBe('')
   })

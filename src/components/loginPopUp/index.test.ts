@@ -1,22 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform'
-import { installNavRecorder } from '@/platform/testing'
-import type { NavRecorder } from '@/platform/testing'
+import { mountPage } from '@/testing/mountPage'
+import { useNavRecorder } from '@/testing/recorders'
 import loginPopUp from './index.vue'
 
 const staticImgUrl = 'https://img.test/images'
-const global = { mocks: { staticImgUrl } }
+const mountPopUp = () => mountPage(loginPopUp, {}, { mocks: { staticImgUrl } }).wrapper
 
-let nav: NavRecorder
-beforeEach(() => {
-  nav = installNavRecorder()
-})
-afterEach(() => nav.restore())
+const nav = useNavRecorder()
 
 describe('loginPopUp', () => {
   it('should ask to sign in first when no sign-in has been refused', () => {
-    const w = mount(loginPopUp, { global })
+    const w = mountPopUp()
     expect(w.find('.q-login-pop-up__heading').text()).toBe('确认登录')
     expect(w.find('.q-login-pop-up__title').text()).toBe('请先登录再操作')
     expect(w.find('img').attributes('src')).toBe(staticImgUrl + '/me/Loginkey.png')
@@ -24,11 +19,11 @@ describe('loginPopUp', () => {
 
   it('should say signed out or signed in elsewhere once "repetition" is stored', () => {
     setStorageSync('repetition', '1')
-    expect(mount(loginPopUp, { global }).find('.q-login-pop-up__title').text()).toBe('未登录或异地登录')
+    expect(mountPopUp().find('.q-login-pop-up__title').text()).toBe('未登录或异地登录')
   })
 
   it('should keep its text while it is up', async () => {
-    const w = mount(loginPopUp, { global })
+    const w = mountPopUp()
     setStorageSync('repetition', '1')
     w.vm.$forceUpdate()
     await w.vm.$nextTick()
@@ -36,14 +31,14 @@ describe('loginPopUp', () => {
   })
 
   it('should emit closePopUp with an empty text on "暂不登录" and open nothing', async () => {
-    const w = mount(loginPopUp, { global })
+    const w = mountPopUp()
     await w.find('.q-login-pop-up__btn--plain').trigger('click')
     expect(w.emitted('closePopUp')).toEqual([['']])
     expect(nav.calls).toEqual([])
   })
 
   it('should push the login page on "立即登录" and emit nothing', async () => {
-    const w = mount(loginPopUp, { global })
+    const w = mountPopUp()
     await w.find('.q-login-pop-up__btn--primary').trigger('click')
     expect(w.find('.q-login-pop-up__btn--primary').text()).toBe('立即登录')
     expect(nav.calls).toEqual([{ type: 'navigateTo', url: '/pages/handle/login' }])

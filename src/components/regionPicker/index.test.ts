@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { Picker } from 'vant'
-import { installFeedbackRecorder } from '@/platform/testing'
-import type { FeedbackRecorder } from '@/platform/testing'
 import type { ApiResponse, HttpOptions } from '@/types/api'
+import { mountPage } from '@/testing/mountPage'
+import { useFeedbackRecorder } from '@/testing/recorders'
 import RegionPicker from './index.vue'
 
 /** Region library: parent id -> children. */
@@ -34,16 +34,12 @@ interface Pending {
   reject: () => void
 }
 
-let feedback: FeedbackRecorder
-beforeEach(() => {
-  feedback = installFeedbackRecorder()
-})
-afterEach(() => feedback.restore())
+useFeedbackRecorder()
 
 /** Mounts the wheel; with `hold`, every answer waits until the test releases it. */
 function mountWheel(opts: { hold?: boolean; failing?: string[]; selected?: string[] } = {}) {
   const pending: Pending[] = []
-  const $mrequest2 = vi.fn((call: HttpOptions) => {
+  const library = (call: HttpOptions) => {
     const parent = decodeURIComponent(call.url.replace('/system/addressLibrary/', ''))
     const answer = (): Promise<ApiResponse> =>
       opts.failing?.includes(parent) ? Promise.reject({ code: 500, msg: 'x' }) : Promise.resolve({ code: 200, data: LIBRARY[parent] ?? [] })
@@ -51,12 +47,12 @@ function mountWheel(opts: { hold?: boolean; failing?: string[]; selected?: strin
     return new Promise<ApiResponse>((resolve, reject) => {
       pending.push({ parent, resolve: () => answer().then(resolve, reject), reject: () => reject('err') })
     })
-  })
-  const wrapper = mount(RegionPicker, {
-    props: { show: true, selected: opts.selected ?? [] },
-    global: { mocks: { $mrequest2 } },
-  })
-  const vm = wrapper.vm as any
+  }
+  const { wrapper, vm, $mrequest2 } = mountPage(
+    RegionPicker,
+    { 'GET /system/addressLibrary/*': library },
+    { props: { show: true, selected: opts.selected ?? [] } },
+  )
   const release = async (parent: string) => {
     const i = pending.findIndex((p) => p.parent === parent)
     if (i < 0) throw new Error(`no request for ${parent}`)

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installFeedbackRecorder, installNavRecorder } from '@/platform/testing'
-import type { FeedbackRecorder, NavRecorder } from '@/platform/testing'
 import type { ApiResponse } from '@/types/api'
+import { mountPage } from '@/testing/mountPage'
+import type { Routes } from '@/testing/mountPage'
+import { useFeedbackRecorder, useNavRecorder } from '@/testing/recorders'
 import chose from './chose.vue'
-import { mountPage } from './testing/mountPage'
 
 const GROWER = '1478208135318642001'
 const BUYER = '1478208135318642002'
@@ -23,18 +23,10 @@ const children = (prefix: string): ApiResponse => ({
   ],
 })
 
-let feedback: FeedbackRecorder
-let nav: NavRecorder
-beforeEach(() => {
-  feedback = installFeedbackRecorder()
-  nav = installNavRecorder()
-})
-afterEach(() => {
-  feedback.restore()
-  nav.restore()
-})
+const feedback = useFeedbackRecorder()
+const nav = useNavRecorder()
 
-function open(extra: Parameters<typeof mountPage>[1] = {}) {
+function open(extra: Routes = {}) {
   return mountPage(chose, {
     'GET /member/category/list/0': top,
     [`GET /member/category/list/${GROWER}`]: children('1478208135318643'),

@@ -1,26 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getStorageSync, setStorageSync } from '@/platform'
-import { installFeedbackRecorder, installNavRecorder } from '@/platform/testing'
-import type { FeedbackRecorder, NavRecorder } from '@/platform/testing'
+import { IMG, mountPage } from '@/testing/mountPage'
+import type { MountedPage } from '@/testing/mountPage'
+import { useFeedbackRecorder, useNavRecorder } from '@/testing/recorders'
 import login from './login.vue'
-import { IMG, mountPage } from './testing/mountPage'
 
-let feedback: FeedbackRecorder
-let nav: NavRecorder
-
-beforeEach(() => {
-  feedback = installFeedbackRecorder()
-  nav = installNavRecorder()
-})
+const feedback = useFeedbackRecorder()
+const nav = useNavRecorder()
 afterEach(() => {
-  feedback.restore()
-  nav.restore()
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
 
-async function fill(page: ReturnType<typeof mountPage>, memberName: string, password: string, tick: boolean) {
+async function fill(page: MountedPage, memberName: string, password: string, tick: boolean) {
   await page.type('account', memberName)
   await page.type('password', password)
   if (tick) await page.tap('agree-tick')

@@ -2,25 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getStorageSync, setBridge } from '@/platform'
 import type { Bridge } from '@/platform'
-import { installFeedbackRecorder, installNavRecorder } from '@/platform/testing'
-import type { FeedbackRecorder, NavRecorder } from '@/platform/testing'
 import { personalPassword } from '@/common/settings'
+import { mountPage } from '@/testing/mountPage'
+import { useFeedbackRecorder, useNavRecorder } from '@/testing/recorders'
 import personal from './personal.vue'
-import { mountPage } from './testing/mountPage'
 
 const TOP = '1478208135318642001'
 const CHILD = '1478208135318643001'
-let feedback: FeedbackRecorder
-let nav: NavRecorder
+const feedback = useFeedbackRecorder()
+const nav = useNavRecorder()
 let bridge: Bridge
 beforeEach(() => {
-  feedback = installFeedbackRecorder()
-  nav = installNavRecorder()
   bridge = setBridge({ login: (o) => o.success?.({ code: 'wx-code', errMsg: 'login:ok' }) })
 })
 afterEach(() => {
-  feedback.restore()
-  nav.restore()
   setBridge(bridge)
   vi.restoreAllMocks()
 })

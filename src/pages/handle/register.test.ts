@@ -1,47 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getStorageSync } from '@/platform'
-import { installFeedbackRecorder, installNavRecorder } from '@/platform/testing'
-import type { FeedbackRecorder, NavRecorder } from '@/platform/testing'
+import { mountPage } from '@/testing/mountPage'
+import type { Routes } from '@/testing/mountPage'
+import { fillAccountForm as fill } from '@/testing/accountForm'
+import type { AccountForm } from '@/testing/accountForm'
+import { useFeedbackRecorder, useNavRecorder } from '@/testing/recorders'
 import register from './register.vue'
-import { mountPage } from './testing/mountPage'
-import type { Server } from './testing/mountPage'
 
 const CATEGORY = '1478208135318643001'
-let feedback: FeedbackRecorder
-let nav: NavRecorder
-beforeEach(() => {
-  feedback = installFeedbackRecorder()
-  nav = installNavRecorder()
-})
+const feedback = useFeedbackRecorder()
+const nav = useNavRecorder()
 afterEach(() => {
-  feedback.restore()
-  nav.restore()
   vi.useRealTimers()
 })
 
-async function open(codes: boolean, server: Server = {}) {
+async function open(codes: boolean, server: Routes = {}) {
   const page = mountPage(register, { 'GET /config/captchaOnOff': { code: 200, data: codes }, ...server })
   await page.hook('onLoad', { memberCategoryId: CATEGORY })
   return page
 }
 
-interface Form {
-  mobile?: string
-  code?: string
-  password?: string
-  check?: string
-  tick?: boolean
-}
-async function fill(page: Awaited<ReturnType<typeof open>>, f: Form) {
-  if (f.mobile) await page.type('mobile', f.mobile)
-  if (f.code && page.wrapper.find('[data-test="verify-row"]').exists()) await page.type('verify-row', f.code)
-  if (f.password) await page.type('password', f.password)
-  if (f.check) await page.type('checkpassword', f.check)
-  if (f.tick) await page.tap('agree-tick')
-}
-
-const full: Form = { mobile: '13900000001', code: '123456', password: 'pw1', check: 'pw1', tick: true }
+const full: AccountForm = { mobile: '13900000001', code: '123456', password: 'pw1', check: 'pw1', tick: true }
 
 describe('register', () => {
   it.each([

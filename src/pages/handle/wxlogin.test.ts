@@ -1,30 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { getStorageSync, setBridge } from '@/platform'
 import type { Bridge } from '@/platform'
-import { installFeedbackRecorder, installNavRecorder } from '@/platform/testing'
-import type { FeedbackRecorder, NavRecorder } from '@/platform/testing'
+import { mountPage } from '@/testing/mountPage'
+import type { MountedPage } from '@/testing/mountPage'
+import { useFeedbackRecorder, useNavRecorder } from '@/testing/recorders'
 import wxlogin from './wxlogin.vue'
-import { mountPage } from './testing/mountPage'
 
-let feedback: FeedbackRecorder
-let nav: NavRecorder
+useFeedbackRecorder()
+const nav = useNavRecorder()
 let bridge: Bridge
 let platformCode: string | null
 beforeEach(() => {
-  feedback = installFeedbackRecorder()
-  nav = installNavRecorder()
   platformCode = 'c/1 ?'
   bridge = setBridge({
     login: (o) => (platformCode ? o.success?.({ code: platformCode, errMsg: 'login:ok' }) : o.fail?.({ errMsg: 'login:fail' })),
   })
 })
 afterEach(() => {
-  feedback.restore()
-  nav.restore()
   setBridge(bridge)
 })
 
-async function signIn(page: ReturnType<typeof mountPage>) {
+async function signIn(page: MountedPage) {
   await page.type('account', '13900000003')
   await page.type('password', 'pw')
   await page.tap('agree-tick')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { aboutTexts } from '@/common/settings'
 import AboutUs from './aboutUs.vue'
-import { mountPage, STATIC } from './testing/mountPage'
+import { mountPage, STATIC } from '@/testing/mountPage'
 
 describe('about', () => {
   it('shows the logo, the name, the version after a tab and the about text', () => {

@@ -1,26 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform'
-import { installFeedbackRecorder, installNavRecorder } from '@/platform/testing'
-import type { FeedbackRecorder, NavRecorder } from '@/platform/testing'
+import { mountPage, sent } from '@/testing/mountPage'
+import type { Answer } from '@/testing/mountPage'
+import { useFeedbackRecorder, useNavRecorder } from '@/testing/recorders'
+import { useFakeTimers } from '@/testing/timers'
 import ChangeName from './changeName.vue'
-import { mountPage, sent } from './testing/mountPage'
-import type { Answer } from './testing/mountPage'
 
-let feedback: FeedbackRecorder
-let nav: NavRecorder
+const feedback = useFeedbackRecorder()
+const nav = useNavRecorder()
 
+useFakeTimers()
 beforeEach(() => {
-  vi.useFakeTimers()
-  feedback = installFeedbackRecorder()
-  nav = installNavRecorder()
   setStorageSync('memberInfo', { memberId: '1900000000000000001', memberNick: '老王', memberMobile: '13800000001' })
-})
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 async function open(answer: Answer = { code: 200, msg: '操作成功' }) {
-  const page = mountPage(ChangeName, () => answer)
+  const page = mountPage(ChangeName, { '*': answer })
   await vi.advanceTimersByTimeAsync(1)
   return page
 }

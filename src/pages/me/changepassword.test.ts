@@ -1,29 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform'
-import { installFeedbackRecorder, installNavRecorder } from '@/platform/testing'
-import type { FeedbackRecorder, NavRecorder } from '@/platform/testing'
 import type { HttpOptions } from '@/types/api'
+import { mountPage, sent } from '@/testing/mountPage'
+import type { Answer, MountedPage } from '@/testing/mountPage'
+import { useFeedbackRecorder, useNavRecorder } from '@/testing/recorders'
+import { useFakeTimers } from '@/testing/timers'
 import ChangePassword from './changepassword.vue'
-import { mountPage, sent } from './testing/mountPage'
-import type { Answer } from './testing/mountPage'
 
-let feedback: FeedbackRecorder
-let nav: NavRecorder
+const feedback = useFeedbackRecorder()
+const nav = useNavRecorder()
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  feedback = installFeedbackRecorder()
-  nav = installNavRecorder()
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useFakeTimers()
 
 async function open(opts: { mobile?: string; sms?: boolean; answer?: (c: HttpOptions) => Answer | undefined } = {}) {
   setStorageSync('memberInfo', { memberId: '1900000000000000001', memberMobile: opts.mobile ?? '13800000001' })
-  const page = mountPage(ChangePassword, (call) => {
-    if (call.url === '/config/captchaOnOff') return { code: 200, data: opts.sms ?? true }
-    return opts.answer?.(call)
+  const page = mountPage(ChangePassword, {
+    'GET /config/captchaOnOff': { code: 200, data: opts.sms ?? true },
+    '*': (call) => opts.answer?.(call),
   })
   await page.hook('onShow')
   await vi.advanceTimersByTimeAsync(1)
@@ -32,7 +25,7 @@ async function open(opts: { mobile?: string; sms?: boolean; answer?: (c: HttpOpt
 
 type Form = { code?: string; newPassword?: string; conPassword?: string }
 
-async function fill(wrapper: ReturnType<typeof mountPage>['wrapper'], form: Form) {
+async function fill(wrapper: MountedPage['wrapper'], form: Form) {
   for (const [key, value] of Object.entries(form)) {
     const input = wrapper.find(`[data-test="${key}"] input`)
     if (input.exists()) await input.setValue(value)

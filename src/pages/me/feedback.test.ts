@@ -1,32 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installBridgeDouble, installFeedbackRecorder, installNavRecorder } from '@/platform/testing'
-import type { BridgeDouble, FeedbackRecorder, NavRecorder } from '@/platform/testing'
 import type { ApiResponse } from '@/types/api'
+import { IMG, STATIC, deferred, mountPage } from '@/testing/mountPage'
+import type { Routes } from '@/testing/mountPage'
+import { useBridgeDouble, useFeedbackRecorder, useNavRecorder } from '@/testing/recorders'
+import { useFakeTimers } from '@/testing/timers'
 import feedback from './feedback.vue'
 import feedbacklist from './feedbacklist.vue'
 import feedbackdetail from './feedbackdetail.vue'
-import { IMG, STATIC, deferred, mountPage, unmountAll } from './feedback/testing'
-import type { Server } from './feedback/testing'
 
-let shown: FeedbackRecorder
-let nav: NavRecorder
-let bridge: BridgeDouble
+const shown = useFeedbackRecorder()
+const nav = useNavRecorder()
+const bridge = useBridgeDouble()
 
-beforeEach(() => {
-  // Every pause runs on fake timers, so none outlives its test.
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  shown = installFeedbackRecorder()
-  nav = installNavRecorder()
-  bridge = installBridgeDouble()
-})
-afterEach(() => {
-  unmountAll()
-  shown.restore()
-  nav.restore()
-  bridge.restore()
-  vi.useRealTimers()
-})
+// Every pause runs on fake timers, so none outlives its test.
+useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 
 const LABELS: ApiResponse = {
   code: 200,
@@ -47,8 +35,8 @@ async function settle() {
 }
 
 describe('feedback (new)', () => {
-  async function open(server: Server = {}, uploads: Array<ApiResponse | 'err'> = []) {
-    const page = mountPage(feedback, { 'GET /business/feedback/labels': LABELS, ...server }, uploads)
+  async function open(server: Routes = {}, uploads: Array<ApiResponse | 'err'> = []) {
+    const page = mountPage(feedback, { 'GET /business/feedback/labels': LABELS, ...server }, { uploads })
     await page.hook('onLoad', {})
     await page.hook('onShow')
     return page

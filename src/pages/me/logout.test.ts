@@ -1,39 +1,33 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform'
-import { installFeedbackRecorder, installNavRecorder } from '@/platform/testing'
-import type { FeedbackRecorder, NavRecorder } from '@/platform/testing'
 import type { HttpOptions } from '@/types/api'
+import { mountPage, sent } from '@/testing/mountPage'
+import type { Answer, MountedPage } from '@/testing/mountPage'
+import { useFeedbackRecorder, useNavRecorder } from '@/testing/recorders'
+import { storeSignIn } from '@/testing/signIn'
+import { useFakeTimers } from '@/testing/timers'
 import Logout from './logout.vue'
-import { mountPage, sent } from './testing/mountPage'
-import type { Answer } from './testing/mountPage'
 
-let feedback: FeedbackRecorder
-let nav: NavRecorder
+const feedback = useFeedbackRecorder()
+const nav = useNavRecorder()
 
+useFakeTimers()
 beforeEach(() => {
-  vi.useFakeTimers()
-  feedback = installFeedbackRecorder()
-  nav = installNavRecorder()
-  setStorageSync('userinfo', 'token-abc')
-  setStorageSync('loginFlag', '1')
-  setStorageSync('memberInfo', { memberId: '1900000000000000001', memberName: '13800000001' })
-})
-afterEach(() => {
-  vi.useRealTimers()
+  storeSignIn('token-abc', { memberInfo: { memberId: '1900000000000000001', memberName: '13800000001' } })
 })
 
 async function open(opts: { sms?: boolean; answer?: (c: HttpOptions) => Answer | undefined } = {}) {
-  const page = mountPage(Logout, (call) => {
-    if (call.url === '/config/captchaOnOff') return { code: 200, data: opts.sms ?? true }
-    return opts.answer?.(call)
+  const page = mountPage(Logout, {
+    'GET /config/captchaOnOff': { code: 200, data: opts.sms ?? true },
+    '*': (call) => opts.answer?.(call),
   })
   await page.hook('onLoad', {})
   await page.hook('onShow')
   return page
 }
 
-const codeInput = (w: ReturnType<typeof mountPage>['wrapper']) => w.find('[data-test="code"] input')
-const sendButton = (w: ReturnType<typeof mountPage>['wrapper']) => w.find('[data-test="send-code"]')
+const codeInput = (w: MountedPage['wrapper']) => w.find('[data-test="code"] input')
+const sendButton = (w: MountedPage['wrapper']) => w.find('[data-test="send-code"]')
 
 describe('account cancellation: checks', () => {
   it.each([

@@ -1,15 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getStorageSync, setStorageSync } from '@/platform'
-import { installBridgeDouble, installFeedbackRecorder, installNavRecorder } from '@/platform/testing'
-import type { NavRecorder } from '@/platform/testing'
 import { servicePhone } from '@/common/settings'
 import { appState } from '@/common/appState'
 import type { MemberInfo } from '@/types/member'
+import { mountPage, IMG, sent, STATIC } from '@/testing/mountPage'
+import type { Answer } from '@/testing/mountPage'
+import { useBridgeDouble, useFeedbackRecorder, useNavRecorder } from '@/testing/recorders'
 import Me from './me.vue'
 import { EXPERT_CATEGORY_ID, getDayNumber } from './me/member'
-import { mountPage, IMG, sent, STATIC } from './testing/mountPage'
-import type { Answer } from './testing/mountPage'
 
 const base: MemberInfo = {
   memberId: '1900000000000000001',
@@ -26,14 +25,10 @@ const base: MemberInfo = {
   currDateTime: '2024-01-11 09:00:00',
 }
 
-let nav: NavRecorder
-let bridge: ReturnType<typeof installBridgeDouble>
+useFeedbackRecorder()
+const nav = useNavRecorder()
+const bridge = useBridgeDouble()
 
-beforeEach(() => {
-  installFeedbackRecorder()
-  nav = installNavRecorder()
-  bridge = installBridgeDouble()
-})
 afterEach(() => {
   vi.useRealTimers()
 })
@@ -42,7 +37,7 @@ async function showMe(member: Partial<MemberInfo> | null, modules: string[] | An
   if (signedIn) setStorageSync('loginFlag', '1')
   const memberAnswer: Answer = member ? { code: 200, data: { ...base, ...member } } : { code: 401, msg: '未登录' }
   const moduleAnswer: Answer = Array.isArray(modules) ? { code: 200, data: modules } : modules
-  const page = mountPage(Me, (call) => (call.url === '/member' ? memberAnswer : call.url === '/member/appModels' ? moduleAnswer : undefined))
+  const page = mountPage(Me, { 'GET /member': memberAnswer, 'GET /member/appModels': moduleAnswer })
   await page.hook('onShow')
   return page
 }

@@ -1,23 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setStorageSync } from '@/platform'
-import { installFeedbackRecorder } from '@/platform/testing'
-import type { FeedbackRecorder } from '@/platform/testing'
 import type { ApiResponse } from '@/types/api'
+import { IMG, STATIC, deferred, mountPage } from '@/testing/mountPage'
+import type { Routes } from '@/testing/mountPage'
+import { useFeedbackRecorder } from '@/testing/recorders'
+import { useFakeTimers } from '@/testing/timers'
 import myEvaluation from './myEvaluation.vue'
-import { IMG, STATIC, deferred, mountPage, unmountAll } from './feedback/testing'
-import type { Server } from './feedback/testing'
 
-let shown: FeedbackRecorder
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  shown = installFeedbackRecorder()
-})
-afterEach(() => {
-  unmountAll()
-  shown.restore()
-  vi.useRealTimers()
-})
+useFeedbackRecorder()
+useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 
 const ROW = {
   buyerName: '张三',
@@ -31,7 +23,7 @@ const ROW = {
   ],
 }
 
-async function open(server: Server) {
+async function open(server: Routes) {
   const page = mountPage(myEvaluation, server)
   await page.hook('onShow')
   await vi.advanceTimersByTimeAsync(1) // the stored record is read on a later turn

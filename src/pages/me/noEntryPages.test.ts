@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform'
-import { installFeedbackRecorder, installNavRecorder } from '@/platform/testing'
-import type { FeedbackRecorder, NavRecorder } from '@/platform/testing'
 import { externalArticleUrl, livePlayerProvider } from '@/common/settings'
 import type { ApiResponse } from '@/types/api'
+import { mountPage } from '@/testing/mountPage'
+import { useFeedbackRecorder, useNavRecorder } from '@/testing/recorders'
+import { useFakeTimers } from '@/testing/timers'
 import liveStreaming from './liveStreaming.vue'
 import messageType from './messageType.vue'
 import myMessage from './myMessage.vue'
@@ -11,21 +12,10 @@ import myCollection from './myCollection.vue'
 import attention from './attention.vue'
 import changePhone from './changePhone.vue'
 import { roomsOf } from './liveStreaming/rooms'
-import { mountPage, unmountAll } from './feedback/testing'
 
-let shown: FeedbackRecorder
-let nav: NavRecorder
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  shown = installFeedbackRecorder()
-  nav = installNavRecorder()
-})
-afterEach(() => {
-  unmountAll()
-  shown.restore()
-  nav.restore()
-  vi.useRealTimers()
-})
+const shown = useFeedbackRecorder()
+const nav = useNavRecorder()
+useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 
 function livePage(rooms: number, from = 0): ApiResponse {
   const room_info = Array.from({ length: rooms }, (_v, i) => ({ roomid: from + i + 1, name: `直播间${from + i + 1}`, anchor_name: '主播' }))
@@ -113,7 +103,7 @@ describe('pages without an entry', () => {
   })
 
   it('attention: the configured article in a web view', () => {
-    const page = mountPage(attention, {}, [], { QvWebView: true })
+    const page = mountPage(attention, {}, { stubs: { QvWebView: true } })
     expect(page.wrapper.findComponent({ name: 'QvWebView' }).props('src')).toBe(externalArticleUrl)
   })
 

@@ -1,32 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installFeedbackRecorder, installNavRecorder } from '@/platform/testing'
-import type { FeedbackRecorder, NavRecorder } from '@/platform/testing'
 import RegionPicker from '@/components/regionPicker/index.vue'
+import { mountPage } from '@/testing/mountPage'
+import type { Routes } from '@/testing/mountPage'
+import { useFeedbackRecorder, useNavRecorder } from '@/testing/recorders'
+import { useFakeTimers } from '@/testing/timers'
 import serveRegister from './serveRegister.vue'
 import { isMainlandMobile } from './serveRegister/mobile'
-import { mountPage, unmountAll } from './feedback/testing'
-import type { Server } from './feedback/testing'
 
-let feedback: FeedbackRecorder
-let nav: NavRecorder
+const feedback = useFeedbackRecorder()
+const nav = useNavRecorder()
 
-beforeEach(() => {
-  // Every pause and countdown runs on fake timers, so none outlives its test.
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  feedback = installFeedbackRecorder()
-  nav = installNavRecorder()
-})
-afterEach(() => {
-  unmountAll()
-  feedback.restore()
-  nav.restore()
-  vi.useRealTimers()
-})
+// Every pause and countdown runs on fake timers, so none outlives its test.
+useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
 
 const CLASSES = { code: 200, rows: [{ id: '1700000000000000001', name: '农资商家' }] }
 
-async function open(switchOn: boolean, server: Server = {}) {
+async function open(switchOn: boolean, server: Routes = {}) {
   const page = mountPage(serveRegister, {
     'GET /config/captchaOnOff': { code: 200, data: switchOn },
     'GET /merchant/sellerClass/list': CLASSES,

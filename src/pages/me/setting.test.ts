@@ -1,30 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getStorageSync, setStorageSync } from '@/platform'
-import { installFeedbackRecorder, installNavRecorder } from '@/platform/testing'
-import type { FeedbackRecorder, NavRecorder } from '@/platform/testing'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { getStorageSync } from '@/platform'
+import { mountPage, sent } from '@/testing/mountPage'
+import type { Answer } from '@/testing/mountPage'
+import { useFeedbackRecorder, useNavRecorder } from '@/testing/recorders'
+import { storeSignIn } from '@/testing/signIn'
+import { useFakeTimers } from '@/testing/timers'
 import Setting from './setting.vue'
-import { mountPage, sent } from './testing/mountPage'
-import type { Answer } from './testing/mountPage'
 
-let feedback: FeedbackRecorder
-let nav: NavRecorder
+const feedback = useFeedbackRecorder()
+const nav = useNavRecorder()
 
+useFakeTimers()
 beforeEach(() => {
-  vi.useFakeTimers()
-  feedback = installFeedbackRecorder()
-  nav = installNavRecorder()
-  setStorageSync('userinfo', 'token-abc')
-  setStorageSync('loginFlag', '1')
-  setStorageSync('version', 'x')
-  setStorageSync('memberInfo', { memberId: '1900000000000000001' })
-  setStorageSync('repetition', '1')
-})
-afterEach(() => {
-  vi.useRealTimers()
+  storeSignIn('token-abc', { version: 'x', memberInfo: { memberId: '1900000000000000001' }, repetition: '1' })
 })
 
 async function open(answer: Answer = { code: 200, msg: '退出成功' }) {
-  const page = mountPage(Setting, () => answer)
+  const page = mountPage(Setting, { '*': answer })
   await vi.advanceTimersByTimeAsync(1)
   return page
 }

@@ -1,32 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform'
-import { installBridgeDouble, installFeedbackRecorder, installNavRecorder } from '@/platform/testing'
-import type { BridgeDouble, FeedbackRecorder, NavRecorder } from '@/platform/testing'
 import type { ApiResponse, UploadCall } from '@/types/api'
+import { IMG, mountPage, sent, STATIC } from '@/testing/mountPage'
+import type { Answer, MountedPage } from '@/testing/mountPage'
+import { useBridgeDouble, useFeedbackRecorder, useNavRecorder } from '@/testing/recorders'
+import { useFakeTimers } from '@/testing/timers'
 import UserInfo from './userInfo.vue'
-import { IMG, mountPage, sent, STATIC } from './testing/mountPage'
-import type { Answer } from './testing/mountPage'
 
-let feedback: FeedbackRecorder
-let nav: NavRecorder
-let bridge: BridgeDouble
+const feedback = useFeedbackRecorder()
+const nav = useNavRecorder()
+const bridge = useBridgeDouble()
 
 const member = { memberId: '1900000000000000001', memberNick: '老王', memberMobile: '13800000001', memberAvatar: '/profile/upload/old.png' }
 
+useFakeTimers()
 beforeEach(() => {
-  vi.useFakeTimers()
-  feedback = installFeedbackRecorder()
-  nav = installNavRecorder()
-  bridge = installBridgeDouble()
   setStorageSync('memberInfo', member)
-})
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 /** `uploaded` is what the upload hands to `success`, or 'fail' for no answer. */
 async function open(uploaded: ApiResponse | 'fail', save: Answer = { code: 200, data: { memberAvatar: '/profile/upload/new.png' } }) {
-  const page = mountPage(UserInfo, () => save)
+  const page = mountPage(UserInfo, { '*': save })
   page.$upload.mockImplementation((call: UploadCall) => {
     setTimeout(() => (uploaded === 'fail' ? call.fail?.('err') : call.success?.(uploaded)), 0)
   })
@@ -34,7 +28,7 @@ async function open(uploaded: ApiResponse | 'fail', save: Answer = { code: 200, 
   return page
 }
 
-const avatar = (w: ReturnType<typeof mountPage>['wrapper']) => w.find('[data-test="avatar"]').attributes('src')
+const avatar = (w: MountedPage['wrapper']) => w.find('[data-test="avatar"]').attributes('src')
 
 describe('profile', () => {
   it('shows the stored avatar, nickname and mobile; "确定" only goes back', async () => {

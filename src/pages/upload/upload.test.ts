@@ -1,36 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { installBridgeDouble, installFeedbackRecorder } from '@/platform/testing'
-import type { BridgeDouble, FeedbackRecorder } from '@/platform/testing'
+import type { BridgeDouble } from '@/platform/testing'
 import { appOrigin } from '@/common/settings'
+import { mountPage } from '@/testing/mountPage'
+import { useBridgeDouble, useFeedbackRecorder } from '@/testing/recorders'
+import { useFakeTimers } from '@/testing/timers'
 import Upload from './upload.vue'
 
 const PACKAGE = 'https://app.test/download/quorvane-2.3.0.apk'
 
-let bridge: BridgeDouble
-let feedback: FeedbackRecorder
+const bridge = useBridgeDouble()
+const feedback = useFeedbackRecorder()
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  bridge = installBridgeDouble()
-  feedback = installFeedbackRecorder()
-})
-afterEach(() => {
-  bridge.restore()
-  feedback.restore()
-  vi.useRealTimers()
-})
-
-type Hooks = { onLoad(q: object): void; onShow(): void; onBackPress(e: object): boolean | void }
+useFakeTimers()
 
 async function openPage(data: unknown = { version: '2.3.0', downloadUrl: PACKAGE }) {
-  const request = vi.fn(() => Promise.resolve({ code: 200, data }))
-  const w = mount(Upload, { global: { mocks: { $mrequest2: request, $version: '2.2.0', staticImgUrl: '' } } })
-  const hooks = w.vm.$options as unknown as Hooks
-  hooks.onLoad.call(w.vm, {})
-  await flushPromises()
-  return { w, request, hooks }
+  const page = mountPage(Upload, { 'GET /system/version': { code: 200, data } })
+  await page.hook('onLoad', {})
+  return { w: page.wrapper, request: page.$mrequest2, hook: page.hook }
 }
 
 /** Runs the bridge's next turn (one download step, or the end of the task). */
@@ -90,11 +77,11 @@ describe('update page', () => {
 
   it('should toast "安装失败" when the installer refuses and offer the package again on show', async () => {
     bridge.installError = 'installPackage:fail bad package'
-    const { w, hooks } = await openPage()
+    const { w, hook } = await openPage()
     await w.find('.q-upload__btn').trigger('click')
     await runOut(w)
     expect(toastTexts()).toEqual([['安装失败', 'none', 1500]])
-    hooks.onShow.call(w.vm)
+    await hook('onShow')
     await runOut(w)
     expect(bridge.installs).toEqual(['blob:test/download-1', 'blob:test/download-1'])
     expect(toastTexts()).toEqual([
@@ -104,8 +91,8 @@ describe('update page', () => {
   })
 
   it('should not install on show before a download has finished', async () => {
-    const { w, hooks } = await openPage()
-    hooks.onShow.call(w.vm)
+    const { w, hook } = await openPage()
+    await hook('onShow')
     await runOut(w)
     expect(bridge.installs).toEqual([])
   })
@@ -149,17 +136,15 @@ describe('update page', () => {
   })
 
   it('should refuse the back at any time', async () => {
-    const { w, hooks } = await openPage()
-    expect(hooks.onBackPress.call(w.vm, { from: 'backbutton' })).toBe(true)
+    const { w, hook } = await openPage()
+    expect(await hook('onBackPress', { from: 'backbutton' })).toBe(true)
     await w.find('.q-upload__btn').trigger('click')
-    expect(hooks.onBackPress.call(w.vm, { from: 'navigateBack' })).toBe(true)
+    expect(await hook('onBackPress', { from: 'navigateBack' })).toBe(true)
   })
 
   it('should stay without a package address when the version request fails', async () => {
-    const request = vi.fn(() => Promise.reject({ code: 500, msg: 'x' }))
-    const w = mount(Upload, { global: { mocks: { $mrequest2: request, $version: '2.2.0' } } })
-    ;(w.vm.$options as unknown as Hooks).onLoad.call(w.vm, {})
-    await flushPromises()
-    expect(w.find('.q-upload__version').text()).toBe('v0')
+    const page = mountPage(Upload, { 'GET /system/version': { code: 500, msg: 'x' } })
+    await page.hook('onLoad', {})
+    expect(page.wrapper.find('.q-upload__version').text()).toBe('v0')
   })
 })

@@ -1,32 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getStorageSync, setStorageSync } from '@/platform'
-import { installFeedbackRecorder, installNavRecorder } from '@/platform/testing'
-import type { FeedbackRecorder, NavRecorder } from '@/platform/testing'
-import { IMG, mountPage, unmountAll } from '@/pages/me/feedback/testing'
-import type { Server } from '@/pages/me/feedback/testing'
+import { getStorageSync } from '@/platform'
+import { IMG, mountPage } from '@/testing/mountPage'
+import type { Routes } from '@/testing/mountPage'
+import { useFeedbackRecorder, useNavRecorder } from '@/testing/recorders'
+import { storeSignIn } from '@/testing/signIn'
 import index from './index.vue'
 import confirmType from './confirmType.vue'
 
-let feedback: FeedbackRecorder
-let nav: NavRecorder
+const feedback = useFeedbackRecorder()
+const nav = useNavRecorder()
 
 beforeEach(() => {
-  feedback = installFeedbackRecorder()
-  nav = installNavRecorder()
-  setStorageSync('userinfo', 'tok-1')
-  setStorageSync('loginFlag', '1')
-  setStorageSync('version', '2.2.0')
-  setStorageSync('memberInfo', { memberId: '1', memberName: '13912345678' })
+  storeSignIn('tok-1', { version: '2.2.0', memberInfo: { memberId: '1', memberName: '13912345678' } })
 })
 afterEach(() => {
-  unmountAll()
-  feedback.restore()
-  nav.restore()
   vi.useRealTimers()
 })
 
 describe('changeUserType/index', () => {
-  const TREE: Server = {
+  const TREE: Routes = {
     'GET /member/category/list/0': { code: 200, data: [{ id: '1800000000000000001', name: '种植户', icon: '/profile/upload/a.png' }] },
     'GET /member/category/list/1800000000000000001': { code: 200, data: [{ id: '1800000000000000011', name: '果农' }] },
   }
@@ -50,7 +42,7 @@ describe('changeUserType/confirmType', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   })
-  async function open(switchOn: boolean, server: Server = {}) {
+  async function open(switchOn: boolean, server: Routes = {}) {
     const page = mountPage(confirmType, { 'GET /config/captchaOnOff': { code: 200, data: switchOn }, ...server })
     await page.hook('onLoad', { memberCategoryId: '1800000000000000011' })
     await page.hook('onShow')

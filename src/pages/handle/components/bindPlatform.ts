@@ -4,9 +4,7 @@
  * refused binding has already been reported by the request layer.
  */
 import { login } from '@/platform'
-import type { ApiResponse, HttpOptions } from '@/types/api'
-
-type Request = (opts: HttpOptions) => Promise<ApiResponse>
+import type { Request } from './signIn'
 
 export function bindPlatformAccount(request: Request, memberName: string): Promise<boolean> {
   return new Promise((resolve) => {

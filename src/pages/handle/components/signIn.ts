@@ -4,7 +4,11 @@
  */
 import { defineComponent } from 'vue'
 import { setStorageSync, showToast, switchTab } from '@/platform'
-import type { ApiResponse } from '@/types/api'
+import type { ApiResponse, HttpOptions } from '@/types/api'
+import agreementGate from './agreementGate'
+
+/** The page's main request function (`$mrequest2`). */
+export type Request = (opts: HttpOptions) => Promise<ApiResponse>
 
 /** Stores the sign-in in the order every reader relies on: the token, then the flag. */
 export function storeSignIn(token: unknown): void {
@@ -12,31 +16,37 @@ export function storeSignIn(token: unknown): void {
   setStorageSync('loginFlag', '1')
 }
 
+/** POST "/login"; a sign-in the server takes is stored before the promise resolves. */
+export function requestSignIn(request: Request, memberName: string, password: string): Promise<void> {
+  return request({ url: '/login', data: { memberName, password } }).then((res) => storeSignIn(res.data))
+}
+
+/** Every sign-in ends on the home tab; `fail` lets the page take taps again. */
+export function switchHome(fail: () => void): void {
+  switchTab({ url: '/pages/home/home', fail })
+}
+
 export default defineComponent({
+  mixins: [agreementGate],
   data: () => ({
     memberName: '',
     password: '',
     passwordFlag: false,
-    loginCheckbox: false,
-    agreementModel: false,
     /** A sign-in request is out or the page is about to change: further taps are ignored. */
     loginLoading: false,
   }),
+  onBackPress(): boolean {
+    return this.closeAgreementOnBack()
+  },
   methods: {
     login(): void {
       if (this.loginLoading) return
       if (this.memberName.length === 0) return showToast({ title: '请输入账号', icon: 'none' })
       if (this.password.length === 0) return showToast({ title: '请输入密码', icon: 'none' })
-      if (!this.loginCheckbox) {
-        this.agreementModel = true
-        return
-      }
+      if (!this.agreementTicked()) return
       this.loginLoading = true
-      this.$mrequest2({ url: '/login', data: { memberName: this.memberName, password: this.password } }).then(
-        (res: ApiResponse) => {
-          storeSignIn(res.data)
-          this.afterSignIn()
-        },
+      requestSignIn(this.$mrequest2, this.memberName, this.password).then(
+        () => this.afterSignIn(),
         () => {
           this.loginLoading = false
         },
@@ -46,11 +56,8 @@ export default defineComponent({
       this.goHome()
     },
     goHome(): void {
-      switchTab({
-        url: '/pages/home/home',
-        fail: () => {
-          this.loginLoading = false
-        },
+      switchHome(() => {
+        this.loginLoading = false
       })
     },
     /** The back key first closes an open agreement box; answers whether it did. */

@@ -1,8 +1,9 @@
 /**
  * The SMS-code row's state and its 60-step countdown, shared by the registration, reset
- * and profile-completion pages. Each page runs its own checks before `sendVerifyCode`.
+ * and profile-completion pages. Each page runs its own checks before `askVerifyCode`.
  */
 import { defineComponent } from 'vue'
+import { showToast } from '@/platform'
 import type { ApiResponse } from '@/types/api'
 
 export const VERIFY_SECONDS = 60
@@ -42,19 +43,47 @@ export default defineComponent({
         () => false,
       )
     },
+    /**
+     * Sends a code once the page's own rules have passed; a sent code shows "验证码已发送" and
+     * the countdown starts once that toast is up. Answers whether it was sent.
+     */
+    askVerifyCode(mobile: string): Promise<boolean> {
+      return this.sendVerifyCode(mobile).then((sent) => {
+        if (sent) showToast({ title: '验证码已发送', icon: 'success', success: () => this.setVerifyCodeTimeCount() })
+        return sent
+      })
+    },
+    /** The rules every form with the code row starts with: a number, then the code while the row is shown. */
+    mobileCodeFault(mobile: string, verifyCode: string): string {
+      if (mobile.length === 0) return '请输入手机号'
+      if (this.verifyFlag && verifyCode.length === 0) return '请输入验证码'
+      return ''
+    },
+    /** The code as a form sends it: the empty text while the row is hidden. */
+    codeToSend(verifyCode: string): string {
+      return this.verifyFlag ? verifyCode : ''
+    },
     setVerifyCodeTimeCount(): void {
       if (this.verifyPageClosed) return
       this.verifyCodeTimeFlag = true
       this.stopVerifyCodeTime()
       this.verifyCodeTimer = setInterval(() => {
         if (this.verifyCodeTimeCount === 0) {
-          this.stopVerifyCodeTime()
-          this.verifyCodeTimeFlag = false
-          this.verifyCodeTimeCount = VERIFY_SECONDS
+          this.resetVerifyCodeTime()
           return
         }
         this.verifyCodeTimeCount--
       }, 1000)
+    },
+    /** The countdown stops where it stands and the row offers a new code. */
+    holdVerifyCodeTime(): void {
+      this.stopVerifyCodeTime()
+      this.verifyCodeTimeFlag = false
+    },
+    /** As `holdVerifyCodeTime`, and the next countdown starts from the full count again. */
+    resetVerifyCodeTime(): void {
+      this.holdVerifyCodeTime()
+      this.verifyCodeTimeCount = VERIFY_SECONDS
     },
     stopVerifyCodeTime(): void {
       if (this.verifyCodeTimer !== null) clearInterval(this.verifyCodeTimer)

@@ -1,0 +1,45 @@
+/**
+ * The two-level member-category tree as the category choice and the profile completion
+ * read it: the top level at load, the entries under a top entry when it is tapped.
+ */
+import { defineComponent } from 'vue'
+import type { MemberCategory } from '@/types/member'
+
+export default defineComponent({
+  data: () => ({
+    fatherList: [] as MemberCategory[],
+    /** Only the answer to the latest second-level request is shown. */
+    childRequest: 0,
+  }),
+  methods: {
+    /** GET "/member/category/list/{parentId}"; an answer without a list counts as an empty one. */
+    getCategoryList(parentId: string): Promise<MemberCategory[]> {
+      return this.$mrequest2({ url: '/member/category/list/' + encodeURIComponent(parentId), method: 'GET' }).then((res) =>
+        Array.isArray(res.data) ? (res.data as MemberCategory[]) : [],
+      )
+    },
+    /** The top level; a failed request leaves the list as it was. */
+    getFatherList(): void {
+      this.getCategoryList('0').then(
+        (list) => {
+          this.fatherList = list
+        },
+        () => {},
+      )
+    },
+    /** The entries under `parentId`, handed to `show` unless a later request or `dropChildList` came since. */
+    getChildList(parentId: string, show: (list: MemberCategory[]) => void): void {
+      const ask = ++this.childRequest
+      this.getCategoryList(parentId).then(
+        (list) => {
+          if (ask === this.childRequest) show(list)
+        },
+        () => {},
+      )
+    },
+    /** A second-level answer still on its way is dropped. */
+    dropChildList(): void {
+      this.childRequest++
+    },
+  },
+})
