@@ -13,9 +13,13 @@ import type { Navigator, RuntimePage } from './navigator'
 type Listener = () => void
 const changeListeners: Listener[] = []
 
-/** Called after every change of the visible page (the address bar follows it). */
-export function onStackChange(fn: Listener): void {
+/** Called after every change of the visible page (the address bar follows it); answers the way to stop. */
+export function onStackChange(fn: Listener): () => void {
   changeListeners.push(fn)
+  return () => {
+    const i = changeListeners.indexOf(fn)
+    if (i >= 0) changeListeners.splice(i, 1)
+  }
 }
 
 function fail(o: NavCallbacks, type: NavType, reason: string): void {
