@@ -10,7 +10,7 @@ const shared = !!(process.env.QV_APP_URL && process.env.QV_CONTROL_URL)
 
 export default defineConfig({
   testDir: './e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/global-setup.ts',
   // Runs side by side in one tree (several developers' sessions) keep apart results.
   outputDir: ci ? './test-results' : `./test-results/${e2eRunId()}`,

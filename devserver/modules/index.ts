@@ -1,12 +1,14 @@
 // The stand-in's modules, registered in this order. Add one import and one entry per module.
 import type { DevModule } from '../context'
 import core from './core'
+import { registerShopState } from './shop-state'
 import accountsAuth from './accounts-auth'
 import accountsMerchant from './accounts-merchant'
 import accountsProfile from './accounts-profile'
 
 export const modules: DevModule[] = [
   core,
+  registerShopState,
   accountsAuth,
   accountsMerchant,
   accountsProfile,
