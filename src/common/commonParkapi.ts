@@ -24,10 +24,10 @@ type Answer<D = ParkRecord, R = ParkRecord> = Promise<ApiResponse<D, R>>
 
 const seg = (v: Id): string => encodeURIComponent(String(v))
 
-const get = <D = any, R = any>(url: string, data?: Query, loading = false): Answer<D, R> =>
+const get = <D = unknown, R = unknown>(url: string, data?: Query, loading = false): Answer<D, R> =>
   http3<D, R>({ url, method: 'GET', data, notShowLoding: !loading })
-const send = <D = any>(method: 'POST' | 'PUT' | 'DELETE', url: string, data?: object): Answer<D> =>
-  http3<D>({ url, method, data: data as Query | undefined })
+const send = <D = unknown>(method: 'POST' | 'PUT' | 'DELETE', url: string, data?: object): Answer<D> =>
+  http3<D, ParkRecord>({ url, method, data: data as Query | undefined })
 
 const commonParkapi = {
   expertHf: (reply: ExpertReply) => send('POST', '/app/zjhf/insertZjhf', reply),

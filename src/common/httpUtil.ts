@@ -118,7 +118,7 @@ function verb(opts: HttpOptions): string {
 }
 
 /** The main request function of the app API. */
-export function http2<D = any, R = any>(opts: HttpOptions): Promise<ApiResponse<D, R>> {
+export function http2<D = unknown, R = unknown>(opts: HttpOptions): Promise<ApiResponse<D, R>> {
   return new Promise<ApiResponse<D, R>>((resolve, reject) => {
     const base = opts.isPark ? parkBaseurl : baseUrl
     if (!opts.notShowLoding) showLoading({ title: '' })
@@ -202,12 +202,12 @@ function parkRequest<D, R>(opts: HttpOptions, withLoading: boolean, raw: boolean
  * The park request function: fulfilled only on code 200; every other answer has been
  * dealt with here and leaves the result unsettled.
  */
-export function http3<D = any, R = any>(opts: HttpOptions): Promise<ApiResponse<D, R>> {
+export function http3<D = unknown, R = unknown>(opts: HttpOptions): Promise<ApiResponse<D, R>> {
   return parkRequest<D, R>(opts, true, false)
 }
 
 /** The raw park request: the body whatever its code, no indicator. */
-export function http4<D = any, R = any>(opts: HttpOptions): Promise<ApiResponse<D, R>> {
+export function http4<D = unknown, R = unknown>(opts: HttpOptions): Promise<ApiResponse<D, R>> {
   return parkRequest<D, R>(opts, false, true)
 }
 

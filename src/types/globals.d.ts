@@ -6,9 +6,9 @@ import type commonParkapi from '../common/commonParkapi'
 declare module 'vue' {
   interface ComponentCustomProperties {
     $mrequest: (opts: LegacyHttpOptions) => void
-    $mrequest2: <D = any, R = any>(opts: HttpOptions) => Promise<ApiResponse<D, R>>
-    $mrequest3: <D = any, R = any>(opts: HttpOptions) => Promise<ApiResponse<D, R>>
-    $mrequest4: <D = any, R = any>(opts: HttpOptions) => Promise<ApiResponse<D, R>>
+    $mrequest2: <D = unknown, R = unknown>(opts: HttpOptions) => Promise<ApiResponse<D, R>>
+    $mrequest3: <D = unknown, R = unknown>(opts: HttpOptions) => Promise<ApiResponse<D, R>>
+    $mrequest4: <D = unknown, R = unknown>(opts: HttpOptions) => Promise<ApiResponse<D, R>>
     $upload: (opts: UploadCall) => void
     $commonapi: typeof commonapi
     $commonParkapi: typeof commonParkapi
