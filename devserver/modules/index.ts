@@ -2,6 +2,7 @@
 import type { DevModule } from '../context'
 import core from './core'
 import { registerShopState } from './shop-state'
+import { registerOfferState } from './offer-state'
 import accountsAuth from './accounts-auth'
 import accountsMerchant from './accounts-merchant'
 import accountsProfile from './accounts-profile'
@@ -9,6 +10,7 @@ import accountsProfile from './accounts-profile'
 export const modules: DevModule[] = [
   core,
   registerShopState,
+  registerOfferState,
   accountsAuth,
   accountsMerchant,
   accountsProfile,
