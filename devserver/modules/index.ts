@@ -3,6 +3,7 @@ import type { DevModule } from '../context'
 import core from './core'
 import { registerShopState } from './shop-state'
 import { registerOfferState } from './offer-state'
+import { registerOrderState } from './order-state'
 import accountsAuth from './accounts-auth'
 import accountsMerchant from './accounts-merchant'
 import accountsProfile from './accounts-profile'
@@ -11,6 +12,7 @@ export const modules: DevModule[] = [
   core,
   registerShopState,
   registerOfferState,
+  registerOrderState,
   accountsAuth,
   accountsMerchant,
   accountsProfile,
