@@ -13,11 +13,22 @@
 //   }
 //
 // `ctx.db` is the same object for the whole run: a reset empties it and seeds it again.
-import { randomBytes, randomInt } from 'node:crypto'
-import { readFileSync } from 'node:fs'
-import type { FastifyInstance, FastifyReply, FastifyRequest, RouteHandlerMethod } from 'fastify'
+//
+// The pieces live beside this file: routing.ts (routes and sign-in), records.ts (answer shapes,
+// ids), util.ts (paths, tokens, fields, times, fixtures); the region library, member categories,
+// coupons and payment reports are modules of their own in modules/.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { API_ROOT, createAuth, routesUnder } from './routing'
+import { fail, idSequence, ok, paged, rows } from './records'
+import type { ApiBody } from './records'
+import { formatTime, loadFixture } from './util'
 
-export const API_ROOT = '/quorvane-app-api'
+export { API_ROOT } from './routing'
+export type { ApiBody } from './records'
+export { field, formatTime, loadFixture, printable } from './util'
+export type { MemberCategoryNode } from './modules/member-categories'
+export type { RegionNode } from './modules/regions'
+export type { OwnedCoupon, ShopActivity, ShopActivityRule } from './modules/coupons'
 
 /** The member record as GET "/member" answers it. */
 export interface MemberInfo {
@@ -44,54 +55,6 @@ export interface Member extends MemberInfo {
   demoKind?: string
 }
 
-export interface MemberCategoryNode {
-  id: string
-  parentId: string
-  name: string
-  icon: string
-}
-
-export interface RegionNode {
-  id: string
-  parentId: string
-  name: string
-}
-
-export interface ShopActivityRule {
-  id: string
-  activityId: string
-  preferentialAmount: number
-  limitType: number
-  limitWhere: number
-  [field: string]: unknown
-}
-
-export interface ShopActivity {
-  id: string
-  activityName: string
-  activityType: number
-  activityScope: number
-  activityDescription: string
-  startTime: string
-  endTime: string
-  storeId: string
-  shopActivityRuleList: ShopActivityRule[]
-  [field: string]: unknown
-}
-
-/** A coupon a member has claimed. */
-export interface OwnedCoupon {
-  id: string
-  memberId: string
-  activityId: string
-  ruleId: string
-  /** 1 once written off. */
-  usedFlag: number
-  shopActivityRule: ShopActivityRule
-  shopActivity: Omit<ShopActivity, 'shopActivityRuleList'>
-  createTime: string
-}
-
 export interface StoredFile {
   bytes: Buffer
   type: string
@@ -115,15 +78,10 @@ export interface DevDb {
   members: Member[]
   /** token -> memberId */
   tokens: Map<string, string>
-  memberCategories: MemberCategoryNode[]
-  regions: RegionNode[]
-  shopActivities: ShopActivity[]
-  ownedCoupons: OwnedCoupon[]
   /** App API uploads by their answered path ("/profile/upload/..."). */
   uploads: Map<string, StoredFile>
   /** Park server uploads by their answered url, served by the pack port. */
   parkFiles: Map<string, StoredFile>
-  payments: Payment[]
   /** Every code sent since the reset, oldest first. */
   sms: SmsRecord[]
   /** Web-socket connections accepted since the reset, by member id. */
@@ -137,6 +95,8 @@ export interface DevConfig {
   version: string
   /** The module names of "/member/appModels". */
   appModels: string[]
+  /** Answer id texts of 16 or more digits as bare JSON numbers, as some servers do. */
+  bareIds: boolean
 }
 
 export const APP_MODELS = [
@@ -159,7 +119,7 @@ export const APP_MODELS = [
 ]
 
 export function defaultConfig(): DevConfig {
-  return { captcha: true, version: '2.2.0', appModels: [...APP_MODELS] }
+  return { captcha: true, version: '2.2.0', appModels: [...APP_MODELS], bareIds: false }
 }
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -174,12 +134,6 @@ export type DevHandler = (req: DevRequest, reply: FastifyReply) => unknown
 
 /** A module registers its routes and reset seeding on the context. */
 export type DevModule = (ctx: DevContext) => void
-
-export interface ApiBody {
-  code: number
-  msg: string
-  [field: string]: unknown
-}
 
 export interface DevContext {
   /** The app origin's Fastify instance (app API, park server, root pages). */
@@ -232,13 +186,6 @@ export interface DevContext {
   reset(): void
 }
 
-const FIXTURES = new URL('./fixtures/', import.meta.url)
-
-export function loadFixture<T>(name: string): T {
-  if (!/^[\w-]+$/.test(name)) throw new Error(`bad fixture name: ${name}`)
-  return JSON.parse(readFileSync(new URL(`${name}.json`, FIXTURES), 'utf8')) as T
-}
-
 interface MemberFixture {
   password: string
   members: Omit<Member, 'password'>[]
@@ -248,25 +195,6 @@ export function demoAccounts(): { account: string; password: string; kind: strin
   const f = loadFixture<MemberFixture>('members')
   return f.members.map((m) => ({ account: m.memberName, password: f.password, kind: m.demoKind ?? '' }))
 }
-
-export function formatTime(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-
-/** Keeps a console line to one line of printable text. */
-export function printable(text: string, max = 40): string {
-  return text.replace(/[^\x20-\x7e\u4e00-\u9fff]/g, '?').slice(0, max)
-}
-
-/** One form or query field as text; repeated or missing fields read as "". */
-export function field(source: unknown, name: string): string {
-  if (!source || typeof source !== 'object') return ''
-  const v = (source as Record<string, unknown>)[name]
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
-
-const ID_BASE = 1900000000000000000n
 
 export interface ContextOptions {
   /** Print nothing (the SMS lines are printed otherwise). */
@@ -282,39 +210,19 @@ export function createContext(app: FastifyInstance, options: ContextOptions = {}
   let config = defaultConfig()
   const resetHooks: Array<(db: DevDb) => void> = []
   const paymentHooks: Array<(p: Payment) => void> = []
-  let seq = 0n
+  const ids = idSequence()
   const origins = { origin: '', packOrigin: '', messageOrigin: '' }
+  const signIn = createAuth(db, { quiet: options.quiet, captcha: () => config.captcha })
 
   function seedCore(): void {
     for (const key of Object.keys(db)) delete (db as unknown as Record<string, unknown>)[key]
     const members = loadFixture<MemberFixture>('members')
     db.members = members.members.map((m) => ({ ...m, password: members.password }))
     db.tokens = new Map()
-    db.memberCategories = loadFixture<MemberCategoryNode[]>('memberCategories')
-    db.regions = loadFixture<RegionNode[]>('regions')
-    db.shopActivities = loadFixture<ShopActivity[]>('shopActivities')
-    db.ownedCoupons = []
     db.uploads = new Map()
     db.parkFiles = new Map()
-    db.payments = []
     db.sms = []
     db.sockets = new Map()
-  }
-
-  const route = (root: string) => (method: HttpMethod | HttpMethod[], path: string, handler: DevHandler) => {
-    if (!path.startsWith('/')) throw new Error(`a route path begins with "/": ${path}`)
-    app.route({ method, url: root + path, handler: handler as unknown as RouteHandlerMethod })
-  }
-
-  function tokenOf(req: FastifyRequest): string {
-    const header = req.headers.authorization
-    if (typeof header === 'string') {
-      const m = /^Bearer\s+(\S+)$/i.exec(header.trim())
-      if (m) return m[1]
-    }
-    // The legacy request function sends the bare token in "TOKEN".
-    const legacy = req.headers.token
-    return typeof legacy === 'string' ? legacy.trim() : ''
   }
 
   const ctx: DevContextHandle = {
@@ -337,68 +245,14 @@ export function createContext(app: FastifyInstance, options: ContextOptions = {}
     setOrigins(o) {
       Object.assign(origins, o)
     },
-    api: route(API_ROOT),
-    park: route(''),
-    auth(req) {
-      const token = tokenOf(req)
-      if (!token) return null
-      const id = db.tokens.get(token)
-      return id ? (db.members.find((m) => m.memberId === id) ?? null) : null
-    },
-    requireMember(req, reply) {
-      const member = ctx.auth(req)
-      if (!member) reply.send(ctx.fail('登录状态已过期', 401))
-      return member
-    },
-    memberView(member) {
-      const { password: _password, demoKind: _kind, ...info } = member
-      return { ...info, currDateTime: ctx.now() }
-    },
-    findMember(account) {
-      if (!account) return undefined
-      return db.members.find((m) => m.memberName === account) ?? db.members.find((m) => m.memberMobile === account)
-    },
-    ok: (data, extra) => ({ code: 200, msg: '操作成功', data, ...extra }),
-    rows: (list, extra) => ({ code: 200, msg: '查询成功', rows: list, total: list.length, ...extra }),
-    paged(list, query, extra) {
-      const num = Math.max(1, Math.floor(Number(query?.pageNum)) || 1)
-      const size = Math.min(100, Math.max(1, Math.floor(Number(query?.pageSize)) || 10))
-      return ctx.rows(list.slice((num - 1) * size, num * size), { total: list.length, ...extra })
-    },
-    fail: (msg, code = 500) => ({ code, msg }),
-    issueToken(member) {
-      const token = randomBytes(24).toString('hex')
-      db.tokens.set(token, member.memberId)
-      return token
-    },
-    revokeToken(token) {
-      db.tokens.delete(token)
-    },
-    sendSms(mobile) {
-      const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-      db.sms.push({ mobile, code, time: ctx.now() })
-      if (!options.quiet) console.log(`SMS code for ${printable(mobile)}: ${code}`)
-      return code
-    },
-    lastSms(mobile) {
-      for (let i = db.sms.length - 1; i >= 0; i--) {
-        if (mobile === undefined || db.sms[i].mobile === mobile) return db.sms[i]
-      }
-      return null
-    },
-    checkSms(mobile, code) {
-      const last = ctx.lastSms(mobile)
-      return !!last && typeof code === 'string' && code === last.code
-    },
-    codeFault(mobile, code) {
-      if (!ctx.config.captcha) return ''
-      if (!code) return '请输入验证码'
-      return ctx.checkSms(mobile, code) ? '' : '验证码错误'
-    },
-    newId() {
-      seq += 1n
-      return (ID_BASE + seq).toString()
-    },
+    api: routesUnder(app, API_ROOT),
+    park: routesUnder(app, ''),
+    ...signIn,
+    ok,
+    rows,
+    paged,
+    fail,
+    newId: ids.next,
     now: () => formatTime(),
     fixture: loadFixture,
     onReset(fn) {
@@ -408,11 +262,10 @@ export function createContext(app: FastifyInstance, options: ContextOptions = {}
       paymentHooks.push(fn)
     },
     reportPayment(payment) {
-      db.payments.push(payment)
       for (const fn of paymentHooks) fn(payment)
     },
     reset() {
-      seq = 0n
+      ids.restart()
       config = defaultConfig()
       seedCore()
       for (const fn of resetHooks) fn(db)

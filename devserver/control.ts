@@ -3,6 +3,7 @@
 // request of the app origin except the control API itself.
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { DevContext } from './context'
+import { pathOf } from './util'
 
 export const CONTROL_ROOT = '/__control'
 
@@ -39,12 +40,7 @@ export function setLoggedBody(req: FastifyRequest, body: unknown): void {
   if (entry) entry.body = body
 }
 
-function pathOf(url: string): string {
-  const i = url.search(/[?#]/)
-  return i < 0 ? url : url.slice(0, i)
-}
-
-function isControl(path: string): boolean {
+export function isControlPath(path: string): boolean {
   return path === CONTROL_ROOT || path.startsWith(`${CONTROL_ROOT}/`)
 }
 
@@ -109,7 +105,7 @@ export function installControl(ctx: DevContext): void {
 
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
     const path = pathOf(req.url)
-    if (isControl(path)) return
+    if (isControlPath(path)) return
     const headers: Record<string, string> = {}
     for (const name of LOGGED_HEADERS) {
       const v = req.headers[name]
@@ -177,8 +173,9 @@ export function installControl(ctx: DevContext): void {
   app.put(`${CONTROL_ROOT}/config`, async (req, reply) => {
     const body = (req.body ?? {}) as Record<string, unknown>
     if (typeof body !== 'object' || Array.isArray(body)) return bad(reply, 'a JSON object is expected')
-    const { captcha, version, appModels } = body
+    const { captcha, version, appModels, bareIds } = body
     if (captcha !== undefined && typeof captcha !== 'boolean') return bad(reply, 'captcha: true or false')
+    if (bareIds !== undefined && typeof bareIds !== 'boolean') return bad(reply, 'bareIds: true or false')
     if (version !== undefined && (typeof version !== 'string' || !/^[\w.-]{1,20}$/.test(version))) {
       return bad(reply, 'version: letters, digits, ".", "-" or "_", at most 20')
     }
@@ -188,6 +185,7 @@ export function installControl(ctx: DevContext): void {
     if (captcha !== undefined) ctx.config.captcha = captcha
     if (version !== undefined) ctx.config.version = version as string
     if (appModels !== undefined) ctx.config.appModels = [...(appModels as string[])]
+    if (bareIds !== undefined) ctx.config.bareIds = bareIds
     return ctx.config
   })
 

@@ -182,21 +182,48 @@ describe('uploads and pictures', () => {
   })
 })
 
+describe('ids as bare numbers', () => {
+  it('writes id texts of 16+ digits as bare numbers while set, and no digits inside a text', async () => {
+    const { token, member } = await control('POST', '/token', { account: '13800000002' })
+    expect(member.memberId).toBe('1800000000000000002')
+    await control('PUT', '/config', { bareIds: true })
+    const nick = encodeURIComponent('果园 "1234567890123456789"')
+    await fetch(api(`/member/modifyNickName/${nick}`), { method: 'PUT', headers: { authorization: `Bearer ${token}` } })
+    const text = await (await fetch(api('/member'), { headers: { authorization: `Bearer ${token}` } })).text()
+    expect(text).toContain('"memberId":1800000000000000002')
+    expect(text).toContain('"plantation":1600000000000000101')
+    expect(text).toContain('"memberMobile":"13800000002"')
+    expect(text).toContain('\\"1234567890123456789\\"')
+    // The control API keeps its texts.
+    expect((await control('POST', '/token', { account: '13800000002' })).member.memberId).toBe('1800000000000000002')
+    expect(await control('PUT', '/config', { bareIds: 1 })).toEqual({ error: 'bareIds: true or false' })
+  })
+})
+
 describe('server resources', () => {
-  it('answers a three-level region tree of 12-digit codes under their parents', async () => {
+  it('answers every province, city and district as a three-level tree of 12-digit codes', async () => {
     const provinces = (await getJson(api('/system/addressLibrary/0'))).data
-    expect(provinces.length).toBeGreaterThanOrEqual(3)
+    expect(provinces).toHaveLength(34)
+    expect(provinces[0]).toEqual({ id: '460000000000', name: '海南省' })
+    let districtCount = 0
     for (const p of provinces) {
       const cities = (await getJson(api(`/system/addressLibrary/${p.id}`))).data
-      expect(cities.length).toBeGreaterThanOrEqual(2)
+      expect(cities.length, p.name).toBeGreaterThanOrEqual(1)
       for (const c of cities) {
         expect(c.id.slice(0, 2)).toBe(p.id.slice(0, 2))
         const districts = (await getJson(api(`/system/addressLibrary/${c.id}`))).data
-        expect(districts.length).toBeGreaterThanOrEqual(3)
+        expect(districts.length, c.name).toBeGreaterThanOrEqual(1)
+        districtCount += districts.length
         for (const d of [p, c, ...districts]) expect(d.id).toMatch(/^\d{12}$/)
         for (const d of districts) expect(d.id.slice(0, 4)).toBe(c.id.slice(0, 4))
+        for (const d of districts) expect((await getJson(api(`/system/addressLibrary/${d.id}`))).data).toEqual([])
       }
     }
+    expect(districtCount).toBeGreaterThan(3000)
+    const hainan = (await getJson(api('/system/addressLibrary/460000000000'))).data.map((c: { name: string }) => c.name)
+    expect(hainan).toEqual(expect.arrayContaining(['海口市', '三亚市', '三沙市', '儋州市']))
+    const haikou = (await getJson(api('/system/addressLibrary/460100000000'))).data.map((c: { name: string }) => c.name)
+    expect(haikou).toEqual(['秀英区', '龙华区', '琼山区', '美兰区'])
     expect((await getJson(api('/system/addressLibrary/999'))).data).toEqual([])
   })
 

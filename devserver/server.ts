@@ -7,11 +7,12 @@ import multipart from '@fastify/multipart'
 import websocket from '@fastify/websocket'
 import JSONbig from 'json-bigint'
 import type { AddressInfo } from 'node:net'
-import { CONTROL_ROOT, installControl } from './control'
+import { CONTROL_ROOT, installControl, isControlPath } from './control'
 import { createContext } from './context'
 import { corsOptions } from './cors'
 import { modules } from './modules'
 import { createMessageServer, createPackServer } from './static'
+import { pathOf } from './util'
 
 export interface DevServerOptions {
   host?: string
@@ -42,8 +43,13 @@ function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host)
 }
 
-function pathOf(url: string): string {
-  return url.split(/[?#]/, 1)[0]
+/**
+ * The JSON text with every string value of 16 or more digits written as a bare number. A quote
+ * that opens a string follows ":", "[" or "," outside any string; inside a string a quote is
+ * always escaped, so no text inside a string is touched.
+ */
+export function withBareIds(json: string): string {
+  return json.replace(/([:[,])"(\d{16,})"/g, '$1$2')
 }
 
 function formBody(text: string): Record<string, string | string[]> {
@@ -98,6 +104,10 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   })
 
   const ctx = createContext(app, { quiet: opts.quiet })
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (!ctx.config.bareIds || typeof payload !== 'string' || isControlPath(pathOf(req.url))) return payload
+    return String(reply.getHeader('content-type') ?? '').startsWith('application/json') ? withBareIds(payload) : payload
+  })
   installControl(ctx)
   for (const register of modules) register(ctx)
   ctx.reset()

@@ -6,15 +6,7 @@ import cors from '@fastify/cors'
 import type { DevContext } from './context'
 import { corsOptions } from './cors'
 import { attachmentPdf, isPicturePath, placeholderPng } from './media'
-
-function pathOf(url: string): string {
-  const raw = url.split(/[?#]/, 1)[0]
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return raw
-  }
-}
+import { pathOf } from './util'
 
 async function base(): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, forceCloseConnections: true })
@@ -25,7 +17,7 @@ async function base(): Promise<FastifyInstance> {
 export async function createPackServer(ctx: DevContext): Promise<FastifyInstance> {
   const app = await base()
   app.get('/*', async (req, reply) => {
-    const path = pathOf(req.url)
+    const path = pathOf(req.url, true)
     const stored = ctx.db.parkFiles.get(path)
     if (stored) {
       return reply.type(stored.type).header('x-content-type-options', 'nosniff').send(stored.bytes)
@@ -41,7 +33,7 @@ export async function createPackServer(ctx: DevContext): Promise<FastifyInstance
 export async function createMessageServer(): Promise<FastifyInstance> {
   const app = await base()
   app.get('/*', async (req, reply) => {
-    const path = pathOf(req.url)
+    const path = pathOf(req.url, true)
     const name = path.split('/').pop() || 'file'
     if (/\.pdf$/i.test(path)) {
       return reply.type('application/pdf').header('content-disposition', 'inline').send(attachmentPdf(name))

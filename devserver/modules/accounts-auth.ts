@@ -1,4 +1,4 @@
-// Sign-in, registration, password reset, SMS codes, the member-category tree, the binding
+// Sign-in, registration, password reset, SMS codes, the binding
 // of a platform account and the code check of an account cancellation.
 import { createHash } from 'node:crypto'
 import { field } from '../context'
@@ -31,14 +31,6 @@ export default function accountsAuth(ctx: DevContext): void {
     const m = ctx.findMember(account)
     return m && !m.cancelled ? m : undefined
   }
-
-  ctx.api('GET', '/member/category/list/:parentId', (req) => {
-    const parentId = req.params.parentId
-    const list = db.memberCategories
-      .filter((c) => c.parentId === parentId)
-      .map((c) => ({ id: c.id, name: c.name, icon: c.icon }))
-    return ctx.ok(list)
-  })
 
   ctx.api('GET', '/public/service/verify', (req: DevRequest) => {
     const mobile = field(req.query, 'mobile')

@@ -1,6 +1,7 @@
 // Merchant binding, the change of user type, feedback, the member's store evaluations
 // and the live-room list.
 import type { DevContext, DevRequest, Member } from '../context'
+import { isRegionUnder } from './regions'
 
 export interface SellerClass {
   id: string
@@ -119,7 +120,6 @@ export default function accountsMerchant(ctx: DevContext): void {
     db.liveRooms = f.liveRooms
   })
 
-  const region = (id: string, parentId: string) => ctx.db.regions.some((r) => r.id === id && r.parentId === parentId)
 
   // Merchant binding.
   ctx.api('GET', '/merchant/sellerClass/list', (req, reply) => {
@@ -143,7 +143,7 @@ export default function accountsMerchant(ctx: DevContext): void {
     if (!name.trim() || name.length > 50) return ctx.fail('请输入商家名称')
     if (!text(f.contacts).trim()) return ctx.fail('请输入联系人')
     if (!text(f.password)) return ctx.fail('请输入密码')
-    if (!region(province, '0') || !region(city, province) || !region(county, city)) return ctx.fail('所属区域不正确')
+    if (!isRegionUnder(province, '0') || !isRegionUnder(city, province) || !isRegionUnder(county, city)) return ctx.fail('所属区域不正确')
     if (ctx.db.sellers.some((s) => s.name === name)) return ctx.fail('商家名称已被绑定')
     const seller: Seller = {
       sellerId: ctx.newId(),

@@ -1,17 +1,11 @@
 // The member's own account: avatar, nickname, password and sign-out. The code check of an
 // account cancellation is accounts-auth's; the sign-out that follows it ends here.
-import type { FastifyRequest } from 'fastify'
 import { field } from '../context'
 import type { DevContext, Member } from '../context'
+import { tokenOf } from '../util'
 
 /** Longest nickname the server keeps. */
 export const NICKNAME_MAX = 30
-
-function bearer(req: FastifyRequest): string {
-  const header = req.headers.authorization
-  const m = typeof header === 'string' ? /^Bearer\s+(\S+)$/i.exec(header.trim()) : null
-  return m ? m[1] : ''
-}
 
 interface ProfileFixture {
   members: Omit<Member, 'password'>[]
@@ -74,7 +68,7 @@ export default function accountsProfile(ctx: DevContext): void {
   })
 
   ctx.api('GET', '/logout', (req) => {
-    const token = bearer(req)
+    const token = tokenOf(req)
     const id = token ? db.tokens.get(token) : undefined
     if (token) ctx.revokeToken(token)
     // A cancelled account keeps no session anywhere.

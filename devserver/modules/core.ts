@@ -1,12 +1,12 @@
 // Core resources of the app API server and the park server: the member record, the
-// server switches, the region library, the version and its package, coupon claims,
-// uploads and stored pictures, payment reports, the park root pages and the web socket.
+// server switches, the version and its package, uploads and stored pictures, the park root
+// pages and the web socket.
 import { randomBytes } from 'node:crypto'
 import { Readable } from 'node:stream'
 import type { FastifyReply } from 'fastify'
 import type { MultipartFile } from '@fastify/multipart'
 import { setLoggedBody } from '../control'
-import type { DevContext, DevRequest, OwnedCoupon, StoredFile } from '../context'
+import type { DevContext, DevRequest, StoredFile } from '../context'
 import { placeholderPng, qrPng, sniffImage } from '../media'
 import type { ImageKind } from '../media'
 import { PAGE_CSP, agreementPage, articlePage, labourPage, playerPage, viewerPage } from '../pages'
@@ -98,11 +98,6 @@ export default function core(ctx: DevContext): void {
 
   ctx.api('GET', '/member/appModels', () => ctx.ok([...ctx.config.appModels]))
 
-  ctx.api('GET', '/system/addressLibrary/:parentId', (req) => {
-    const list = ctx.db.regions.filter((r) => r.parentId === req.params.parentId).map((r) => ({ id: r.id, name: r.name }))
-    return ctx.ok(list)
-  })
-
   ctx.api('GET', '/system/version', () => {
     const version = ctx.config.version
     return ctx.ok({ version, downloadUrl: `${ctx.origin}/quorvane-app-api/download/quorvane-${version}.apk` })
@@ -115,31 +110,6 @@ export default function core(ctx: DevContext): void {
       .header('content-length', String(PACKAGE_SIZE))
       .header('content-disposition', `attachment; filename="${req.params.name}"`)
       .send(slowPackage())
-  })
-
-  ctx.api('POST', '/coupon/:activityId/:id', (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return reply
-    const { activityId, id } = req.params
-    const activity = ctx.db.shopActivities.find((a) => a.id === activityId)
-    const rule = activity?.shopActivityRuleList.find((r) => r.id === id)
-    if (!activity || !rule) return ctx.fail('优惠券不存在')
-    if (ctx.db.ownedCoupons.some((c) => c.memberId === member.memberId && c.ruleId === id)) {
-      return ctx.fail('您已领取过该优惠券')
-    }
-    const { shopActivityRuleList: _rules, ...activityInfo } = activity
-    const coupon: OwnedCoupon = {
-      id: ctx.newId(),
-      memberId: member.memberId,
-      activityId,
-      ruleId: id,
-      usedFlag: 0,
-      shopActivityRule: { ...rule },
-      shopActivity: activityInfo,
-      createTime: ctx.now(),
-    }
-    ctx.db.ownedCoupons.push(coupon)
-    return { code: 200, msg: '领取成功' }
   })
 
   ctx.api('POST', '/public/service/upload', async (req) => {
@@ -159,13 +129,6 @@ export default function core(ctx: DevContext): void {
       return reply.type('image/png').header('cache-control', 'public, max-age=300').send(placeholderPng(path))
     }
     return reply.code(404).send(ctx.fail('文件不存在', 404))
-  })
-
-  ctx.api('POST', '/payment/notify/wechat', (req) => {
-    const body = (req.body ?? {}) as Record<string, unknown>
-    if (typeof body.orderInfo !== 'string' || !body.orderInfo) return ctx.fail('缺少支付订单信息')
-    ctx.reportPayment({ orderInfo: body.orderInfo, result: String(body.result ?? ''), time: ctx.now() })
-    return ctx.ok()
   })
 
   app.get('/quorvane-app-api/webSocket/:memberId', { websocket: true }, (socket, req) => {

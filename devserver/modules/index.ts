@@ -1,6 +1,10 @@
 // The stand-in's modules, registered in this order. Add one import and one entry per module.
 import type { DevModule } from '../context'
 import core from './core'
+import payments from './payments'
+import regions from './regions'
+import memberCategories from './member-categories'
+import coupons from './coupons'
 import { registerShopState } from './shop-state'
 import { registerOfferState } from './offer-state'
 import { registerOrderState } from './order-state'
@@ -10,6 +14,10 @@ import accountsProfile from './accounts-profile'
 
 export const modules: DevModule[] = [
   core,
+  payments,
+  regions,
+  memberCategories,
+  coupons,
   registerShopState,
   registerOfferState,
   registerOrderState,
