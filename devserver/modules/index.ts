@@ -11,6 +11,8 @@ import { registerOrderState } from './order-state'
 import accountsAuth from './accounts-auth'
 import accountsMerchant from './accounts-merchant'
 import accountsProfile from './accounts-profile'
+import sellerOrders from './seller-orders'
+import wallet from './wallet'
 
 export const modules: DevModule[] = [
   core,
@@ -24,4 +26,6 @@ export const modules: DevModule[] = [
   accountsAuth,
   accountsMerchant,
   accountsProfile,
+  sellerOrders,
+  wallet,
 ]

@@ -1,44 +1,98 @@
+// The merchant's money side: seller figures, wallet figures and lists, withdrawals.
+// Amounts are yuan as the server sends them (numbers or texts).
+
+type Amount = number | string
+
 /** The merchant's figures (POST "/shopSellerInfo"). */
 export interface SellerFigures {
-  sellerPrice?: number | string
-  sellerOrderCount?: number | string
-  todayOrderCount?: number | string
-  todayEffectiveCount?: number | string
-  todaysales?: number | string
-  [extra: string]: unknown
+  sellerPrice?: Amount
+  sellerOrderCount?: Amount
+  todayOrderCount?: Amount
+  todayEffectiveCount?: Amount
+  todaysales?: Amount
 }
 
 /** The wallet figures (GET "/shopWithdrawal/withdrawalStatistics"). */
 export interface WalletFigures {
-  withdrawalIncome?: number | string
-  totalMoney?: number | string
-  withdrawnCash?: number | string
-  unconfirmed?: number | string
-  transferAccounts?: number | string
-  [extra: string]: unknown
+  /** What may be withdrawn now. */
+  withdrawalIncome?: Amount
+  totalMoney?: Amount
+  withdrawnCash?: Amount
+  unconfirmed?: Amount
+  transferAccounts?: Amount
 }
 
-/** A withdrawal record of the wallet lists. */
+/** 0 WeChat change, 1 Alipay, 2 bank card. */
+export type WithdrawalType = 0 | 1 | 2
+
+/** A withdrawal (`ShopWithdrawal`), as the wallet lists and the withdrawal pages read it. */
 export interface WithdrawalRecord {
-  id?: string
-  [extra: string]: unknown
+  id: string
+  type?: WithdrawalType | string
+  withdrawalMoney?: Amount
+  finalMoney?: Amount
+  serviceCharges?: Amount
+  applyTime?: string
+  withdrawalTime?: string | null
+  /** An 11-digit phone number; only its characters 8 to 11 are shown. */
+  contactNumber?: string
+  /** 0 under review. */
+  status?: number | string
+  /** "1" paid out. */
+  withdrawalStatus?: number | string
 }
+export type ShopWithdrawal = WithdrawalRecord
 
-/** An income record of one month. */
+/** An order paid to the merchant in one month. */
 export interface IncomeRecord {
-  [field: string]: unknown
+  /** The order number. */
+  id: string
+  /** The receiver. */
+  name?: string
+  createTime?: string
+  finalPayMoney?: Amount
 }
 
 /** The `data` of GET "/shopWithdrawal/totalMoneyList/" + month. */
 export interface MonthIncome {
-  incomeOfAMonth?: number | string
+  incomeOfAMonth?: Amount
   incomeOfAMonthList?: IncomeRecord[]
-  [extra: string]: unknown
 }
 
-/** Paging fields of the wallet lists. */
-export interface PagingQuery {
+/** Paging fields of the wallet lists (a type, so that it passes as request data). */
+export type PagingQuery = {
   pageNum: number
   pageSize: number
-  [extra: string]: unknown
+}
+
+/** The withdrawal settings (GET "/shopWithdrawalCharges"); 1 = the method is offered. */
+export interface ShopWithdrawalCharges {
+  isWechat?: number | string
+  isAlipay?: number | string
+  isBank?: number | string
+  /** Smallest amount, yuan. */
+  minMoney?: Amount
+  /** Fee rate in percent. */
+  serviceCharges?: Amount
+  /** The withdrawal rules, rich text. */
+  remark?: string
+}
+
+/** The fee of an amount (GET "/shopWithdrawal/calculation/" + amount). */
+export interface WithdrawalCalculation {
+  serviceCharges?: Amount
+  finalMoney?: Amount
+}
+
+/** The body of POST "/shopWithdrawal". */
+export interface WithdrawalRequest {
+  type: WithdrawalType
+  withdrawalMoney: string
+  wechatReallyName?: string
+  alipayReallyName?: string
+  alipayNo?: string
+  bankName?: string
+  userName?: string
+  bankNo?: string
+  params: { code: string }
 }
