@@ -11,6 +11,7 @@ import { registerOrderState } from './order-state'
 import accountsAuth from './accounts-auth'
 import accountsMerchant from './accounts-merchant'
 import accountsProfile from './accounts-profile'
+import parks from './parks'
 import sellerOrders from './seller-orders'
 import wallet from './wallet'
 
@@ -26,6 +27,7 @@ export const modules: DevModule[] = [
   accountsAuth,
   accountsMerchant,
   accountsProfile,
+  parks,
   sellerOrders,
   wallet,
 ]

@@ -1,0 +1,416 @@
+// The park server's parks and what their greenhouses carry: environment-monitoring devices
+// with their latest readings, history series and alarms, cameras, relays; the early-warning
+// notices and the carousel of the park home; the public camera list; and the app API's
+// binding of a park to a member account.
+//
+// Other park areas build on `db.parks` and `db.greenhouses` (and `parkById`).
+import type { DevContext, DevRequest, Member } from '../context'
+import { field } from '../util'
+import { regionById, regionPath } from './regions'
+
+export interface ParkRecord {
+  yqID: string
+  yqmc: string
+  /** First 6 digits of the district's division code. */
+  ssqy: string
+  yqfzrmc: string
+  mobile: string
+  /** Area in mu, as the grower wrote it. */
+  zdmj: string
+  /** The member the park is bound to; '' while unbound. */
+  ownerId: string
+}
+
+export interface GreenhouseRecord {
+  dpId: string
+  dpmc: string
+  yqID: string
+  /** The crop grown. */
+  zzzw: string
+  /** Area in mu. */
+  dpmj: string
+  /** Has environment monitoring, cameras, relays. */
+  hjjc: boolean
+  camera: boolean
+  relay: boolean
+}
+
+export interface DeviceRecord {
+  deviceId: string
+  deviceName: string
+  dpId: string
+}
+
+/** The six quantities of a reading. */
+export const QUANTITIES = ['kqwd', 'kqsd', 'trwd', 'trsd', 'gzd', 'co2'] as const
+export type Quantity = (typeof QUANTITIES)[number]
+
+export interface Metric {
+  monitoringKey: string
+  monitoringValue: string
+  unit: string
+  /** The night value and the swing toward the afternoon peak of the day curve. */
+  base: number
+  swing: number
+}
+
+export interface AlarmTemplate {
+  dpId: string
+  /** "HH:mm:ss" of the day it is raised. */
+  time: string
+  warningFiled: string
+  showChart: string
+  warningValue: string
+}
+
+export interface CameraRecord {
+  id: string
+  dpId: string
+  cameraName: string
+  cameraUrl: string
+}
+
+export interface PublicCameraSeed {
+  yqmc: string
+  ssqy: string
+  cameraName: string
+}
+
+export interface RelayRecord {
+  id: string
+  dpId: string
+  group: string
+  deviceName: string
+  /** 0 off, 1 on, anything else a fault. */
+  deviceStatus: number
+  /** The text of a fault state. */
+  statusName?: string
+  /** A relay whose gateway does not answer: every order is refused. */
+  offline?: boolean
+}
+
+export interface NoticeRecord {
+  id: string
+  title: string
+  content: string
+}
+
+export interface CarouselRecord {
+  id: string
+  title: string
+  subtitle: string
+  filePath: string
+}
+
+interface ParkFixture {
+  parks: ParkRecord[]
+  greenhouses: GreenhouseRecord[]
+  devices: DeviceRecord[]
+  readings: Record<string, Record<Quantity, string>>
+  ranges: Record<Quantity, { min: string; max: string; unit: string }>
+  metrics: Metric[]
+  alarms: AlarmTemplate[]
+  cameras: CameraRecord[]
+  publicCameras: PublicCameraSeed[]
+  relays: RelayRecord[]
+  notices: NoticeRecord[]
+  carousel: CarouselRecord[]
+}
+
+declare module '../context' {
+  interface DevDb {
+    parks: ParkRecord[]
+    greenhouses: GreenhouseRecord[]
+    parkDevices: DeviceRecord[]
+    parkReadings: Record<string, Record<Quantity, string>>
+    parkRanges: ParkFixture['ranges']
+    parkMetrics: Metric[]
+    parkAlarms: AlarmTemplate[]
+    parkCameras: CameraRecord[]
+    publicCameras: PublicCameraSeed[]
+    parkRelays: RelayRecord[]
+    parkNotices: NoticeRecord[]
+    parkCarousel: CarouselRecord[]
+  }
+}
+
+/** Days back from today that keep a history and alarms. */
+export const HISTORY_DAYS = 30
+export const ALARM_DAYS = 7
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** A day text "YYYY-MM-DD" or "YYYY-M-D" as a local date at midnight; null when unreadable. */
+export function readDay(value: string): Date | null {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(value.trim())
+  if (!m) return null
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
+  return d.getMonth() === Number(m[2]) - 1 ? d : null
+}
+
+function dayText(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+/** Whole days from `day` back to the day of `now` (0 today, negative for a future day). */
+function daysAgo(day: Date, now: Date): number {
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate())
+  return Math.round((today.getTime() - day.getTime()) / 86400000)
+}
+
+/** A small steady jitter in [-1, 1] for a point. */
+function jitter(key: string): number {
+  let h = 2166136261
+  for (let i = 0; i < key.length; i++) h = Math.imul(h ^ key.charCodeAt(i), 16777619)
+  return ((h >>> 0) % 2001) / 1000 - 1
+}
+
+/** The day curve: 0 at night, 1 at the mid-afternoon peak; light follows the sun. */
+function curve(metric: string, hour: number): number {
+  if (metric === 'gzd') return Math.max(0, Math.sin((Math.PI * (hour - 6)) / 13))
+  return (1 + Math.cos((2 * Math.PI * (hour - 14)) / 24)) / 2
+}
+
+/**
+ * The hourly series of one quantity of a device on a day: every hour of a past day, the
+ * hours so far today, nothing for a future day or one older than the kept history.
+ */
+export function historySeries(metric: Metric, deviceId: string, day: Date, now: Date): { historyTime: string; monitoringData: string }[] {
+  const ago = daysAgo(day, now)
+  if (ago < 0 || ago > HISTORY_DAYS) return []
+  const hours = ago === 0 ? now.getHours() + 1 : 24
+  const points: { historyTime: string; monitoringData: string }[] = []
+  const decimals = metric.monitoringValue === 'gzd' ? 0 : 2
+  for (let h = 0; h < hours; h++) {
+    const noise = jitter(`${deviceId}:${metric.monitoringValue}:${dayText(day)}:${h}`)
+    const spread = Math.abs(metric.swing) * 0.08 + Math.abs(metric.base) * 0.01
+    const value = Math.max(0, metric.base + metric.swing * curve(metric.monitoringValue, h) + noise * spread)
+    points.push({ historyTime: `${dayText(day)} ${pad(h)}:00`, monitoringData: value.toFixed(decimals) })
+  }
+  return points
+}
+
+function statusName(relay: RelayRecord): string {
+  if (relay.deviceStatus === 1) return '开启'
+  if (relay.deviceStatus === 0) return '关闭'
+  return relay.statusName ?? '未知'
+}
+
+/** A refused relay order: the park server's message travels as JSON text in `data`. */
+function relayRefusal(resultMsg: string) {
+  return { code: 500, msg: '操作失败', data: JSON.stringify({ resultMsg }) }
+}
+
+export function parkById(ctx: DevContext, id: string): ParkRecord | undefined {
+  return id ? ctx.db.parks.find((p) => p.yqID === id) : undefined
+}
+
+function greenhouseView(g: GreenhouseRecord) {
+  return { dpId: g.dpId, dpmc: g.dpmc, yqID: g.yqID, zzzw: g.zzzw, dpmj: g.dpmj }
+}
+
+function parkView(p: ParkRecord) {
+  return { yqID: p.yqID, yqmc: p.yqmc, ssqy: p.ssqy, yqfzrmc: p.yqfzrmc, zdmj: p.zdmj, ssqymc: regionPath(`${p.ssqy}000000`) }
+}
+
+/** The greenhouses of a park that carry `what` ('all' for every one). */
+function greenhousesOf(ctx: DevContext, parkId: string, what: 'hjjc' | 'camera' | 'relay' | 'all') {
+  return ctx.db.greenhouses.filter((g) => g.yqID === parkId && (what === 'all' || g[what])).map(greenhouseView)
+}
+
+/** "三亚市崖州区" of a park: its region without the province. */
+function regionShort(ssqy: string): string {
+  const district = regionById(`${ssqy}000000`)
+  if (!district) return ''
+  const city = regionById(district.parentId)
+  return `${city && city.parentId !== '0' ? city.name : ''}${district.name}`
+}
+
+function bindingFault(ctx: DevContext, member: Member, f: Record<string, string>): string {
+  if (!f.mobile) return '请输入手机号'
+  const code = ctx.codeFault(f.mobile, f.verifyCode)
+  if (code) return code
+  if (!f.yqmc.trim()) return '请填写园区名称'
+  if (!/^\d{6}$/.test(f.ssqy) || !regionById(`${f.ssqy}000000`)) return '请选择所属区域'
+  if (!f.yqfzrmc.trim()) return '请填写联系人'
+  if (!/^\d+(\.\d+)?$/.test(f.zdmj)) return '请填写正确的占地面积'
+  if (member.plantation) return '您已绑定园区'
+  return ''
+}
+
+export default function parks(ctx: DevContext): void {
+  ctx.onReset((db) => {
+    const f = ctx.fixture<ParkFixture>('parks')
+    db.parks = f.parks
+    db.greenhouses = f.greenhouses
+    db.parkDevices = f.devices
+    db.parkReadings = f.readings
+    db.parkRanges = f.ranges
+    db.parkMetrics = f.metrics
+    db.parkAlarms = f.alarms
+    db.parkCameras = f.cameras
+    db.publicCameras = f.publicCameras
+    db.parkRelays = f.relays
+    db.parkNotices = f.notices
+    db.parkCarousel = f.carousel
+  })
+
+  // Parks and greenhouses.
+  ctx.park('GET', '/app/system/yqgl/selectYqList', () => ctx.ok(ctx.db.parks.map((p) => ({ yqID: p.yqID, yqmc: p.yqmc }))))
+
+  ctx.park('GET', '/app/system/yqgl/queryYqList', (req: DevRequest) => {
+    const park = parkById(ctx, field(req.query, 'yqID'))
+    return ctx.rows(park ? [parkView(park)] : [])
+  })
+
+  ctx.park('GET', '/app/system/dpxx/selectHjjcDpByYq/:yqId', (req: DevRequest) => ctx.rows(greenhousesOf(ctx, req.params.yqId, 'hjjc')))
+  ctx.park('GET', '/app/system/dpxx/selectCameraDpByYq/:yqId', (req: DevRequest) => ctx.rows(greenhousesOf(ctx, req.params.yqId, 'camera')))
+  ctx.park('GET', '/app/system/dpxx/selectRelayDpByYq/:yqId', (req: DevRequest) => ctx.rows(greenhousesOf(ctx, req.params.yqId, 'relay')))
+  ctx.park('GET', '/app/system/dpxx/selectAllDpxxList', (req: DevRequest) => ctx.rows(greenhousesOf(ctx, field(req.query, 'yqId'), 'all')))
+
+  // Environment monitoring.
+  ctx.park('GET', '/app/cloud/selectCloudDeviceByDpId/:dpId', (req: DevRequest) =>
+    ctx.rows(ctx.db.parkDevices.filter((d) => d.dpId === req.params.dpId)),
+  )
+
+  ctx.park('GET', '/app/cloud/selectNowDataByDeviceId/:deviceId', (req: DevRequest) => {
+    const values = ctx.db.parkReadings[req.params.deviceId]
+    if (!values) return ctx.ok([])
+    const reading: Record<string, string> = { deviceId: req.params.deviceId, cjsj: ctx.now() }
+    for (const q of QUANTITIES) {
+      const range = ctx.db.parkRanges[q]
+      reading[q] = values[q]
+      reading[`${q}Min`] = range.min
+      reading[`${q}Max`] = range.max
+      reading[`${q}ShowChart`] = range.unit
+    }
+    return ctx.ok([reading])
+  })
+
+  ctx.park('GET', '/app/cloud/getMonitoringPullDownData', () =>
+    ctx.rows(ctx.db.parkMetrics.map((m) => ({ monitoringKey: m.monitoringKey, monitoringValue: m.monitoringValue }))),
+  )
+
+  ctx.park('GET', '/app/cloud/getMonitoringHistoryData', (req: DevRequest) => {
+    const device = ctx.db.parkDevices.find((d) => d.deviceId === field(req.query, 'deviceId'))
+    const metric = ctx.db.parkMetrics.find((m) => m.monitoringValue === field(req.query, 'monitoringValue'))
+    const day = readDay(field(req.query, 'dateTime'))
+    const greenhouse = field(req.query, 'id')
+    if (!device || !metric || !day || (greenhouse && greenhouse !== device.dpId)) return ctx.rows([])
+    return ctx.rows(historySeries(metric, device.deviceId, day, new Date()))
+  })
+
+  ctx.park('GET', '/app/cloud/AppSelectWarnData', (req: DevRequest) => {
+    const dpId = field(req.query, 'greenHouseId')
+    const day = readDay(field(req.query, 'warningTime'))
+    if (!day) return ctx.rows([])
+    const now = new Date()
+    const ago = daysAgo(day, now)
+    if (ago < 0 || ago > ALARM_DAYS) return ctx.rows([])
+    const clock = `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
+    const list = ctx.db.parkAlarms
+      .filter((a) => a.dpId === dpId && (ago > 0 || a.time <= clock))
+      .map((a) => ({
+        warningFiled: a.warningFiled,
+        warningTime: `${dayText(day)} ${a.time}`,
+        showChart: a.showChart,
+        warningValue: a.warningValue,
+      }))
+      .reverse()
+    return ctx.rows(list)
+  })
+
+  // Cameras.
+  ctx.park('GET', '/app/cloud/surveillanceVideo/query/queryJkglList', (req: DevRequest) => {
+    const dpId = field(req.query, 'parentId')
+    return ctx.rows(ctx.db.parkCameras.filter((c) => c.dpId === dpId).map((c) => ({ id: c.id, cameraName: c.cameraName, cameraUrl: c.cameraUrl })))
+  })
+
+  ctx.park('GET', '/app/system/camera/list', (req: DevRequest) => {
+    const own = ctx.db.parkCameras.map((c, i) => {
+      const g = ctx.db.greenhouses.find((x) => x.dpId === c.dpId)
+      const park = g ? parkById(ctx, g.yqID) : undefined
+      return {
+        id: c.id,
+        imgPath: i % 2 === 0 ? `${ctx.packOrigin}/profile/park/camera/${c.id}.png` : '',
+        yqmc: park?.yqmc ?? '',
+        ssqy: park ? regionShort(park.ssqy) : '',
+        cameraName: c.cameraName,
+        cameraUrl: c.cameraUrl,
+      }
+    })
+    const others = ctx.db.publicCameras.map((c, i) => {
+      const id = String(1630000000000000901n + BigInt(i))
+      return {
+        id,
+        imgPath: i % 3 === 0 ? '' : `${ctx.packOrigin}/profile/park/camera/${id}.png`,
+        yqmc: c.yqmc,
+        ssqy: c.ssqy,
+        cameraName: c.cameraName,
+        cameraUrl: `http://cam.hainan-parks.test/live/${id}.m3u8?ch=1&q=hd`,
+      }
+    })
+    return ctx.paged([...own, ...others], req.query)
+  })
+
+  // Relays.
+  ctx.park('GET', '/app/cloudRelay/selectCloudRelayByDpId/:dpId', (req: DevRequest) => {
+    const relays = ctx.db.parkRelays.filter((r) => r.dpId === req.params.dpId)
+    if (!relays.length) return ctx.rows([])
+    const groups: { deviceGroupName: string; devList: unknown[] }[] = []
+    for (const r of relays) {
+      let group = groups.find((g) => g.deviceGroupName === r.group)
+      if (!group) groups.push((group = { deviceGroupName: r.group, devList: [] }))
+      group.devList.push({ id: r.id, deviceName: r.deviceName, deviceStatus: r.deviceStatus, deviceStatusName: statusName(r) })
+    }
+    return ctx.rows([{ dpId: req.params.dpId, groupList: groups }])
+  })
+
+  ctx.park('PUT', '/app/cloudRelay/changeCloudRelayStatus', (req: DevRequest) => {
+    const body = (req.body ?? {}) as Record<string, unknown>
+    const action = Number(body.controlAction)
+    const relay = ctx.db.parkRelays.find((r) => r.id === text(body.id))
+    if (!relay) return relayRefusal('设备不存在')
+    if (action !== 0 && action !== 1) return relayRefusal('控制指令无效')
+    const greenhouse = ctx.db.greenhouses.find((g) => g.dpId === relay.dpId)
+    if (!greenhouse || greenhouse.yqID !== text(body.yqID)) return relayRefusal('设备不属于该园区')
+    if (relay.offline) return relayRefusal('设备离线，指令下发失败')
+    if (relay.deviceStatus !== 0 && relay.deviceStatus !== 1) return relayRefusal('设备故障，请联系运维人员')
+    relay.deviceStatus = action
+    return { code: 200, msg: '操作成功', data: JSON.stringify({ resultMsg: '指令下发成功' }) }
+  })
+
+  // The park home: notices and carousel.
+  ctx.park('GET', '/app/system/yjxx/selectYjxx', () => ctx.rows(ctx.db.parkNotices.map((n) => ({ ...n }))))
+
+  ctx.park('GET', '/app/system/yjxx/selectByIdYjxx/:id', (req: DevRequest) => {
+    const notice = ctx.db.parkNotices.find((n) => n.id === req.params.id)
+    return notice ? ctx.ok({ ...notice }) : ctx.fail('预警信息不存在')
+  })
+
+  ctx.park('GET', '/app/carousel/selectAppCarousel', () =>
+    ctx.rows(ctx.db.parkCarousel.map((c) => ({ id: c.id, title: c.title, filePath: c.filePath }))),
+  )
+
+  // The binding of a park to the member's account (app API, form-encoded).
+  ctx.api('POST', '/member/bindingPlantation', (req: DevRequest, reply) => {
+    const member = ctx.requireMember(req, reply)
+    if (!member) return reply
+    const f = Object.fromEntries(
+      ['yqmc', 'ssqy', 'mobile', 'yqfzrmc', 'zdmj', 'verifyCode'].map((k) => [k, field(req.body, k)]),
+    ) as Record<string, string>
+    const fault = bindingFault(ctx, member, f)
+    if (fault) return ctx.fail(fault)
+    const name = f.yqmc.trim()
+    let park = ctx.db.parks.find((p) => p.yqmc === name)
+    if (park && park.ownerId && park.ownerId !== member.memberId) return ctx.fail('该园区已被其他账号绑定')
+    if (!park) {
+      park = { yqID: ctx.newId(), yqmc: name, ssqy: f.ssqy, yqfzrmc: '', mobile: '', zdmj: '', ownerId: '' }
+      ctx.db.parks.push(park)
+    }
+    Object.assign(park, { ssqy: f.ssqy, yqfzrmc: f.yqfzrmc, mobile: f.mobile, zdmj: f.zdmj, ownerId: member.memberId })
+    member.plantation = park.yqID
+    return ctx.ok()
+  })
+}
