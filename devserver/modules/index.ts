@@ -8,6 +8,9 @@ import coupons from './coupons'
 import { registerShopState } from './shop-state'
 import { registerOfferState } from './offer-state'
 import { registerOrderState } from './order-state'
+import addresses from './addresses'
+import settlement from './settlement'
+import orders from './orders'
 import accountsAuth from './accounts-auth'
 import accountsMerchant from './accounts-merchant'
 import accountsProfile from './accounts-profile'
@@ -27,6 +30,9 @@ export const modules: DevModule[] = [
   accountsAuth,
   accountsMerchant,
   accountsProfile,
+  addresses,
+  settlement,
+  orders,
   parks,
   sellerOrders,
   wallet,
