@@ -7,6 +7,7 @@ import { resetRuntimeState, state } from './platform/runtime/state'
 import { setStorageSync, getStorageSync } from './platform'
 import type { NavTarget } from './platform'
 import { useNavRecorder } from './testing/recorders'
+import { clearSignIn, storeSignIn } from './common/signIn'
 
 const nav = useNavRecorder()
 beforeEach(() => {
@@ -84,6 +85,32 @@ describe('member refresh guard', () => {
     expect(spy).toHaveBeenCalledTimes(asks ? 1 : 0)
     await Promise.resolve()
     expect(getStorageSync('memberInfo')).toEqual(asks ? { memberId: '7' } : '')
+  })
+
+  it('stores no refreshed record once the sign-in that asked for it has ended', async () => {
+    storeSignIn('tok-1')
+    let answer!: (v: unknown) => void
+    vi.spyOn(commonapi, 'getMemberInfo').mockReturnValue(new Promise((r) => (answer = r)) as never)
+    memberRefreshGuard()
+    state.guards[0].beforeEach!(to('/pages/me/setting'), null, vi.fn())
+    clearSignIn()
+    answer({ code: 200, data: { memberId: '7' } })
+    await new Promise((r) => setTimeout(r, 0))
+    expect(getStorageSync('memberInfo')).toBe('')
+    expect(getStorageSync('loginFlag')).toBe('')
+  })
+
+  it('stores no record asked under an earlier sign-in, even after signing in again', async () => {
+    storeSignIn('tok-1')
+    let answer!: (v: unknown) => void
+    vi.spyOn(commonapi, 'getMemberInfo').mockReturnValue(new Promise((r) => (answer = r)) as never)
+    memberRefreshGuard()
+    state.guards[0].beforeEach!(to('/pages/me/setting'), null, vi.fn())
+    clearSignIn()
+    storeSignIn('tok-2')
+    answer({ code: 200, data: { memberId: 'first-account' } })
+    await new Promise((r) => setTimeout(r, 0))
+    expect(getStorageSync('memberInfo')).toBe('')
   })
 
   it('lets the change go on at once even when the refresh fails', async () => {

@@ -7,11 +7,9 @@ import type { App, Component, ComponentOptions } from 'vue'
 import {
   addNavigationGuard,
   createRuntime,
-  getStorageSync,
   navigateBack,
   navigateTo,
   setClipboardData,
-  setStorageSync,
   showToast,
   switchTab,
 } from './platform'
@@ -22,6 +20,7 @@ import commonapi from './common/commonapi'
 import commonParkapi from './common/commonParkapi'
 import { baseUrl, installRequestMembers, staticMessageUrl, staticPackUrl, version, wsBaseUrl } from './common/httpUtil'
 import { appState, LOADING_MARKER } from './common/appState'
+import { isSignedIn, signInGeneration, storeMember } from './common/signIn'
 
 const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(load)
 
@@ -56,10 +55,11 @@ export function memberRefreshGuard(): void {
   addNavigationGuard({
     beforeEach(to, _from, next) {
       appState.globalData.isLoading = LOADING_MARKER
-      const flag = getStorageSync('loginFlag')
-      if (flag !== '' && flag != null && to.path && !to.path.includes('upload/')) {
+      if (isSignedIn() && to.path && !to.path.includes('upload/')) {
+        // Stored only while the sign-in that asked is still the current one.
+        const askedIn = signInGeneration()
         commonapi.getMemberInfo().then(
-          (res) => setStorageSync('memberInfo', res.data),
+          (res) => storeMember(res.data, askedIn),
           () => {},
         )
       }

@@ -219,4 +219,27 @@ describe('payMethod', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(nav.calls).toEqual([{ type: 'redirectTo', url: '/pages/order/orderList?num=2' }])
   })
+
+  it.each([
+    ['a 999 that opened the update page, once the paying page is gone', { code: 999, msg: '请更新' }, 'page'],
+    ['a request that never answers, once the sign-in has changed', 'hang', 'signIn'],
+  ] as const)('should take a new payment after %s', async (_name, answer, change) => {
+    const paying = { route: 'pages/order/settlement', options: {}, $vm: {} as never }
+    nav.pages = [{ route: 'pages/home/home', options: {}, $vm: {} as never }, paying]
+    server.replyWith(answer === 'hang' ? 'hang' : { json: answer })
+    void commonapi.payMethod({ type: 'wxpay', data: body })
+    await ioUntil(() => server.received.length === 1)
+    await vi.advanceTimersByTimeAsync(1000)
+    // Still on the page that started it: a second tap is ignored.
+    expect(await commonapi.payMethod({ type: 'wxpay', data: body })).toBe('busy')
+    if (change === 'page') nav.pages = [nav.pages[0], { route: 'pages/upload/upload', options: {}, $vm: {} as never }]
+    else {
+      const { storeSignIn: signInAgain } = await import('./signIn')
+      signInAgain('tok-shop-2')
+    }
+    server.replyWith({ json: { code: 200, data: 'fresh' } })
+    void commonapi.payMethod({ type: 'wxpay', data: body })
+    await ioUntil(() => server.received.length === 2)
+    expect(server.received).toHaveLength(2)
+  })
 })

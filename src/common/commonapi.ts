@@ -3,7 +3,7 @@
  * Each goes through `http2`, so headers, token, indicator and failure toasts are the
  * request layer's; `payMethod` alone adds behaviour of its own.
  */
-import { redirectTo, requestPayment, showToast } from '@/platform'
+import { getCurrentPages, redirectTo, requestPayment, showToast } from '@/platform'
 import type { ApiResponse, DictData } from '@/types/api'
 import type { MemberInfo } from '@/types/member'
 import type {
@@ -26,6 +26,7 @@ import type {
 } from '@/types/order'
 import type { MonthIncome, PagingQuery, SellerFigures, WalletFigures, WithdrawalRecord } from '@/types/wallet'
 import { http2 } from './httpUtil'
+import { signInGeneration } from './signIn'
 
 const seg = (v: string | number): string => encodeURIComponent(String(v))
 const quiet = { notShowLoding: true } as const
@@ -52,22 +53,45 @@ export const UNPAID_LIST = '/pages/order/orderList?num=1'
 /** The pause between the payment toast and the order list. */
 export const PAYMENT_RESULT_DELAY = 800
 
-/** One payment start at a time: a second tap must never create a second order. */
-let paying = false
+/**
+ * One payment start at a time: a second tap must never create a second order. The guard
+ * belongs to the page that started the payment and to the sign-in it was started under: a
+ * request that never settles (a 999 opens the update page; a 401 ends the sign-in) strands
+ * it, and it ends once that page is gone or the sign-in has changed.
+ */
+interface PayingGuard {
+  page: unknown
+  signIn: number
+}
+let paying: PayingGuard | null = null
 
-function finishPayment(paid: boolean, fx: (() => void) | undefined, done: (o: PayOutcome) => void): void {
+function topPage(): unknown {
+  const pages = getCurrentPages()
+  return pages.length ? pages[pages.length - 1].$vm : undefined
+}
+
+function payingStranded(guard: PayingGuard): boolean {
+  if (guard.signIn !== signInGeneration()) return true
+  return guard.page !== undefined && !getCurrentPages().some((p) => p.$vm === guard.page)
+}
+
+function endPaying(guard: PayingGuard): void {
+  if (paying === guard) paying = null
+}
+
+function finishPayment(guard: PayingGuard, paid: boolean, fx: (() => void) | undefined, done: (o: PayOutcome) => void): void {
   if (paid) showToast({ title: '支付成功' })
   else showToast({ title: '支付失败', icon: 'none' })
   setTimeout(() => {
     redirectTo({
       url: paid ? PAID_LIST : UNPAID_LIST,
       success: () => {
-        paying = false
+        endPaying(guard)
         done(paid ? 'paid' : 'failed')
         fx?.()
       },
       fail: () => {
-        paying = false
+        endPaying(guard)
         done(paid ? 'paid' : 'failed')
       },
     })
@@ -79,10 +103,11 @@ function finishPayment(paid: boolean, fx: (() => void) | undefined, done: (o: Pa
  * tells those that keep a busy flag when they may accept a tap again.
  */
 function payMethod(args: PayMethodArgs): Promise<PayOutcome> {
-  if (paying) return Promise.resolve('busy')
+  if (paying && !payingStranded(paying)) return Promise.resolve('busy')
   const kind = PAYMENT_TYPES[args.type]
   if (!kind) return Promise.resolve('notStarted')
-  paying = true
+  const guard: PayingGuard = { page: topPage(), signIn: signInGeneration() }
+  paying = guard
   const url = kind.byOrder ? kind.path + seg(args.id ?? '') : kind.path
   return new Promise<PayOutcome>((done) => {
     http2<string>({ url, method: kind.method, data: kind.byOrder ? undefined : args.data }).then(
@@ -90,12 +115,12 @@ function payMethod(args: PayMethodArgs): Promise<PayOutcome> {
         requestPayment({
           provider: 'wxpay',
           orderInfo: res.data,
-          success: () => finishPayment(true, args.fx, done),
-          fail: () => finishPayment(false, args.fx, done),
+          success: () => finishPayment(guard, true, args.fx, done),
+          fail: () => finishPayment(guard, false, args.fx, done),
         })
       },
       () => {
-        paying = false
+        endPaying(guard)
         done('notStarted')
       },
     )

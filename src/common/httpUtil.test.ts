@@ -46,6 +46,15 @@ describe('addresses', () => {
 
 describe('http2', () => {
   const body500 = { code: 500, msg: '库存不足' }
+  it('should not open the update page over itself on a 999, and reject with the message', async () => {
+    nav.pages = [{ route: 'pages/me/me', options: {}, $vm: null }, { route: 'pages/upload/upload', options: {}, $vm: null }]
+    const out = await exchange({ json: { code: 999, msg: '请更新' } }, () => api.http2({ url: '/system/version', method: 'GET' }))
+    await ioUntil(() => out.state !== 'pending')
+    expect(out.state).toBe('rejected')
+    expect(nav.calls).toEqual([])
+    expect(toasts()).toEqual([{ title: '请更新', icon: 'none' }])
+  })
+
   it.each([
     {
       name: '200',
@@ -284,8 +293,9 @@ describe('upload', () => {
   it.each([
     { name: '200', reply: { json: ok }, success: [ok], fail: [], shown: [], nav: [] },
     { name: '200 sent as text', reply: { text: JSON.stringify(ok) }, success: [ok], fail: [], shown: [], nav: [] },
-    { name: '401', reply: { json: { code: 401 } }, success: [], fail: [], shown: [], nav: [{ type: 'navigateTo', url: '/pages/handle/login' }] },
-    { name: '999', reply: { json: { code: 999, msg: '请更新' } }, success: [], fail: [], shown: [{ title: '请更新', icon: 'none' }], nav: [] },
+    { name: '401', reply: { json: { code: 401 } }, success: [], fail: [{ code: 401 }], shown: [], nav: [{ type: 'navigateTo', url: '/pages/handle/login' }] },
+    { name: '999', reply: { json: { code: 999, msg: '请更新' } }, success: [], fail: [{ code: 999, msg: '请更新' }], shown: [{ title: '请更新', icon: 'none' }], nav: [] },
+    { name: 'other code without msg', reply: { json: { code: 500 } }, success: [], fail: [{ code: 500 }], shown: [{ title: '上传失败', icon: 'none' }], nav: [] },
     { name: 'other code', reply: { json: { code: 500, msg: '文件过大' } }, success: [], fail: [{ code: 500, msg: '文件过大' }], shown: [{ title: '文件过大', icon: 'none' }], nav: [] },
     { name: 'a body that is not JSON', reply: { status: 413, text: '<html>too large</html>' }, success: [], fail: ['<html>too large</html>'], shown: [{ title: '上传失败', icon: 'none' }], nav: [] },
   ] as Array<{ name: string; reply: Reply; success: unknown[]; fail: unknown[]; shown: object[]; nav: object[] }>)(
@@ -320,7 +330,7 @@ describe('upload', () => {
     expect(tap.uploads[0].timeout).toBe(60000)
   })
 
-  it('should call fail without a toast when no answer comes', async () => {
+  it('should toast once and call fail when no answer comes', async () => {
     const fail = vi.fn()
     const success = vi.fn()
     server.replyWith('destroy')
@@ -328,7 +338,7 @@ describe('upload', () => {
     await ioUntil(() => tap.completed === 1)
     expect(fail).toHaveBeenCalledTimes(1)
     expect(success).not.toHaveBeenCalled()
-    expect(fb.toasts).toEqual([])
+    expect(toasts()).toEqual([{ title: '上传失败', icon: 'none' }])
   })
 })
 

@@ -8,14 +8,12 @@
  */
 import type { App } from 'vue'
 import {
-  getStorageSync,
+  getCurrentPages,
   hideLoading,
   navigateTo,
   parseJson,
   redirectTo,
-  removeStorageSync,
   request,
-  setStorageSync,
   showLoading,
   showToast,
   switchTab,
@@ -23,6 +21,7 @@ import {
 } from '@/platform'
 import type { ApiResponse, HttpOptions, LegacyHttpOptions, UploadCall } from '@/types/api'
 import { appOrigin, contextPath, messageOrigin, packOrigin, wsOrigin } from './settings'
+import { endSignIn, isSignedIn, storedToken } from './signIn'
 
 export const baseUrl = `${appOrigin}${contextPath}`
 export const parkBaseurl = appOrigin
@@ -67,24 +66,16 @@ export function isPublicPath(url: string): boolean {
   return PUBLIC_PATHS.some((fragment) => path.startsWith(fragment))
 }
 
-function storedToken(): string {
-  const token = getStorageSync('userinfo')
-  if (token === '' || token == null) return ''
-  return typeof token === 'string' ? token : String(token)
-}
-
-function isSignedIn(): boolean {
-  const flag = getStorageSync('loginFlag')
-  return flag !== '' && flag != null
-}
-
-/** A 401 ends the sign-in; the token itself stays stored. */
-function endSignIn(markRepetition: boolean): void {
-  removeStorageSync('loginFlag')
-  removeStorageSync('version')
-  removeStorageSync('memberInfo')
-  if (markRepetition) setStorageSync('repetition', '1')
+/** A 401 ends the sign-in (the token itself stays stored), then the me tab shows. */
+function signedOutByServer(markRepetition: boolean): void {
+  endSignIn(markRepetition)
   setTimeout(() => switchTab({ url: ME_TAB }), SIGN_OUT_SWITCH_DELAY)
+}
+
+/** Whether the update page is the page on top. */
+function updatePageOnTop(): boolean {
+  const pages = getCurrentPages()
+  return pages.length > 0 && `/${pages[pages.length - 1].route}` === UPDATE_PAGE
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {
@@ -136,12 +127,18 @@ export function http2<D = unknown, R = unknown>(opts: HttpOptions): Promise<ApiR
         hideLoading()
         const code = codeOf(body)
         if (code === 999) {
+          // The update page's own calls may meet the same answer: it is not opened again over itself.
+          if (updatePageOnTop()) {
+            toastNone(messageOf(body, NETWORK_FAILURE_TEXT))
+            reject(body)
+            return
+          }
           // Never settled: nothing keeps a reference, so the pending result is collected.
           redirectTo({ url: UPDATE_PAGE })
           return
         }
         if (code === 401) {
-          if (isSignedIn()) endSignIn(true)
+          if (isSignedIn()) signedOutByServer(true)
           reject(body)
           return
         }
@@ -181,7 +178,7 @@ function parkRequest<D, R>(opts: HttpOptions, withLoading: boolean, raw: boolean
         if (code === 200) {
           resolve(body as ApiResponse<D, R>)
         } else if (code === 401) {
-          if (isSignedIn()) endSignIn(false)
+          if (isSignedIn()) signedOutByServer(false)
         } else if (code === 999) {
           setTimeout(() => toastNone(messageOf(body, NETWORK_FAILURE_TEXT)), 100)
         } else {
@@ -224,7 +221,12 @@ function readUploadBody(data: unknown): ApiResponse | null {
   return isRecord(body) ? (body as ApiResponse) : null
 }
 
-/** Uploads one chosen picture; only code 200 counts as stored. */
+/**
+ * Uploads one chosen picture; only code 200 counts as stored and reaches `success`. Every
+ * other outcome reaches `fail` once, after the one toast of the failure (the server's msg
+ * when it has one; none for a 401, which opens the sign-in page), so a caller's `fail` only
+ * ends its busy state and shows nothing itself.
+ */
 export function upload(call: UploadCall): void {
   uploadFile({
     url: baseUrl + UPLOAD_PATH,
@@ -241,18 +243,16 @@ export function upload(call: UploadCall): void {
         return
       }
       const code = codeOf(body)
-      if (code === 401) {
-        navigateTo({ url: LOGIN_PAGE })
-      } else if (code === 999) {
-        toastNone(messageOf(body, UPLOAD_FAILURE_TEXT))
-      } else if (code === 200) {
+      if (code === 200) {
         call.success?.(body)
-      } else {
-        toastNone(messageOf(body, UPLOAD_FAILURE_TEXT))
-        call.fail?.(body)
+        return
       }
+      if (code === 401) navigateTo({ url: LOGIN_PAGE })
+      else toastNone(messageOf(body, UPLOAD_FAILURE_TEXT))
+      call.fail?.(body)
     },
     fail: (err) => {
+      toastNone(UPLOAD_FAILURE_TEXT)
       call.fail?.(err)
     },
   })

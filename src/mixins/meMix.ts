@@ -3,7 +3,8 @@
  * record and the form those pages share, filled once the record has been read.
  */
 import { defineComponent } from 'vue'
-import { getStorage, removeStorageSync, showToast } from '@/platform'
+import { getStorage, showToast } from '@/platform'
+import { dropMember } from '@/common/signIn'
 import type { MemberInfo } from '@/types/member'
 
 export interface PassInfo {
@@ -29,7 +30,7 @@ function memberInfoUnreadable(): void {
     icon: 'none',
     success: () => {
       try {
-        removeStorageSync('memberInfo')
+        dropMember()
       } catch {
         // nothing more to do when the bad record cannot be removed either
       }

@@ -59,6 +59,19 @@ describe('nickname change', () => {
     expect($mrequest2).toHaveBeenCalledTimes(1)
   })
 
+  it('goes back no further when the user already went back during the pause', async () => {
+    const { wrapper, vm } = await open()
+    const settings = { route: 'pages/me/setting', options: {}, $vm: {} as never }
+    nav.pages = [settings, { route: 'pages/me/changeName', options: {}, $vm: vm }]
+    await wrapper.find('[data-test="newNick"] input').setValue('新名字')
+    await wrapper.find('[data-test="submit"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(100)
+    // The back key: the settings page is on top again.
+    nav.pages = [settings]
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(nav.calls).toEqual([])
+  })
+
   it('a refused change shows "请稍后再试", stays, and can be sent again', async () => {
     const { wrapper, $mrequest2 } = await open({ code: 500, msg: '昵称不合法' })
     await wrapper.find('[data-test="newNick"] input').setValue('x')

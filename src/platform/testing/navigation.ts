@@ -2,6 +2,7 @@
 import { setNavigator } from '../runtime/navigator'
 import type { Navigator } from '../runtime/navigator'
 import type { NavCallbacks, NavOptions } from '../runtime/types'
+import type { RuntimePage } from '../runtime/navigator'
 
 export interface NavCall {
   type: 'navigateTo' | 'redirectTo' | 'navigateBack' | 'switchTab' | 'reLaunch'
@@ -13,6 +14,8 @@ export interface NavRecorder {
   calls: NavCall[]
   /** Set to make the next operations fail. */
   failWith: string | null
+  /** What `getCurrentPages` answers, bottom first (the test sets it; page changes leave it). */
+  pages: RuntimePage[]
   last(): NavCall | undefined
   restore(): void
 }
@@ -21,6 +24,7 @@ export function installNavRecorder(): NavRecorder {
   const rec: NavRecorder = {
     calls: [],
     failWith: null,
+    pages: [],
     last: () => rec.calls[rec.calls.length - 1],
     restore: () => setNavigator(before),
   }
@@ -44,7 +48,7 @@ export function installNavRecorder(): NavRecorder {
       rec.calls.push({ type: 'navigateBack', delta: o.delta ?? 1 })
       settle(o, 'navigateBack')
     },
-    getCurrentPages: () => [],
+    getCurrentPages: () => rec.pages,
   } as Navigator)
   return rec
 }

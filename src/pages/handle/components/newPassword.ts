@@ -3,7 +3,7 @@
  * the rules both check in this order before anything is sent.
  */
 import { defineComponent } from 'vue'
-import verifyCodeMix from './verifyCode'
+import verifyCodeMix from '@/mixins/verifyCode'
 
 export default defineComponent({
   mixins: [verifyCodeMix],

@@ -3,18 +3,13 @@
  * copy of it. A page overrides `afterSignIn` for what follows a stored sign-in.
  */
 import { defineComponent } from 'vue'
-import { setStorageSync, showToast, switchTab } from '@/platform'
+import { showToast, switchTab } from '@/platform'
 import type { ApiResponse, HttpOptions } from '@/types/api'
+import { storeSignIn } from '@/common/signIn'
 import agreementGate from './agreementGate'
 
 /** The page's main request function (`$mrequest2`). */
 export type Request = (opts: HttpOptions) => Promise<ApiResponse>
-
-/** Stores the sign-in in the order every reader relies on: the token, then the flag. */
-export function storeSignIn(token: unknown): void {
-  setStorageSync('userinfo', token)
-  setStorageSync('loginFlag', '1')
-}
 
 /** POST "/login"; a sign-in the server takes is stored before the promise resolves. */
 export function requestSignIn(request: Request, memberName: string, password: string): Promise<void> {

@@ -1,6 +1,7 @@
 /**
  * The SMS-code row's state and its 60-step countdown, shared by the registration, reset
- * and profile-completion pages. Each page runs its own checks before `askVerifyCode`.
+ * profile-completion, merchant-binding, cancellation and user-type pages. Each page runs its
+ * own checks before `askVerifyCode` (or `askCode`).
  */
 import { defineComponent } from 'vue'
 import { showToast } from '@/platform'
@@ -91,3 +92,36 @@ export default defineComponent({
     },
   },
 })
+
+/** The parts of a page with the SMS-code row that a code request touches. */
+export interface CodeRow {
+  verifySending: boolean
+  verifyCodeTimeFlag: boolean
+  sendVerifyCode(mobile: string): Promise<boolean>
+  setVerifyCodeTimeCount(): void
+  stopVerifyCodeTime(): void
+}
+
+/**
+ * Sends a code to `mobile` once the page's own rules have passed. A failure stops the
+ * countdown where it stands; taps while the request runs are ignored.
+ */
+export function askCode(row: CodeRow, mobile: string): void {
+  if (row.verifySending) return
+  row.verifySending = true
+  void row.sendVerifyCode(mobile).then((sent) => {
+    row.verifySending = false
+    if (sent) {
+      showToast({ title: '验证码已发送', icon: 'success', success: () => row.setVerifyCodeTimeCount() })
+      return
+    }
+    showToast({
+      title: '请稍后再试',
+      icon: 'none',
+      success: () => {
+        row.verifyCodeTimeFlag = false
+        row.stopVerifyCodeTime()
+      },
+    })
+  })
+}
