@@ -17,6 +17,8 @@ import accountsProfile from './accounts-profile'
 import parks from './parks'
 import sellerOrders from './seller-orders'
 import wallet from './wallet'
+import news from './news'
+import services from './services'
 
 export const modules: DevModule[] = [
   core,
@@ -36,4 +38,6 @@ export const modules: DevModule[] = [
   parks,
   sellerOrders,
   wallet,
+  news,
+  services,
 ]
