@@ -7,6 +7,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { afterEach, vi } from 'vitest'
 import type { Mock } from 'vitest'
+import { showToast } from '@/platform'
 import { callHook, installHookMerging } from '@/platform/runtime/hooks'
 import type { PageHook } from '@/platform/runtime/hooks'
 import type { ApiResponse, HttpOptions, UploadCall } from '@/types/api'
@@ -33,8 +34,12 @@ const GLOBAL_STUBS: Record<string, Component | boolean> = {
 
 export interface MountOptions {
   props?: Record<string, unknown>
-  /** What `$upload` hands over, call by call ('err' fails one); past the list each upload stores its file. */
-  uploads?: Array<ApiResponse | 'err'>
+  /**
+   * What the server answers `$upload`, call by call, kept to the upload's contract: code 200
+   * reaches `success`; any other answer ('err': no answer) shows the upload's one toast and
+   * reaches `fail`; 'pending' never calls back. Past the list each upload stores its file.
+   */
+  uploads?: Array<ApiResponse | 'err' | 'pending'>
   /** More stubs, or replacements of the global ones. */
   stubs?: Record<string, Component | boolean>
   /** More page-wide members, or replacements of the fakes. */
@@ -55,7 +60,13 @@ export function mountPage(page: Component, routes: Routes = {}, options: MountOp
   const queue = (options.uploads ?? []).slice()
   const $upload = vi.fn((o: UploadCall) => {
     const next = queue.shift() ?? { code: 200, msg: `/profile/upload/${o.path}` }
-    setTimeout(() => (next === 'err' ? o.fail?.('err') : o.success?.(next)), 0)
+    if (next === 'pending') return
+    setTimeout(() => {
+      if (next !== 'err' && Number(next.code) === 200) return o.success?.(next)
+      const msg = next === 'err' ? '' : next.msg
+      showToast({ title: typeof msg === 'string' && msg ? msg : '上传失败', icon: 'none' })
+      o.fail?.(next)
+    }, 0)
   })
   const $goAnother = vi.fn()
   const wrapper = mount(page, {

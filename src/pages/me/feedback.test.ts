@@ -35,7 +35,7 @@ async function settle() {
 }
 
 describe('feedback (new)', () => {
-  async function open(server: Routes = {}, uploads: Array<ApiResponse | 'err'> = []) {
+  async function open(server: Routes = {}, uploads: Array<ApiResponse | 'err' | 'pending'> = []) {
     const page = mountPage(feedback, { 'GET /business/feedback/labels': LABELS, ...server }, { uploads })
     await page.hook('onLoad', {})
     await page.hook('onShow')
@@ -93,18 +93,34 @@ describe('feedback (new)', () => {
     expect(page.wrapper.find('.add').attributes('src')).toBe(STATIC + '/me/pingzhneng.png')
   })
 
-  it.each<[string, ApiResponse | 'err']>([
-    ['refused', { code: 500, msg: '文件类型不支持' }],
-    ['answered without a code', { msg: '/profile/upload/x.jpg' } as ApiResponse],
-    ['lost on the network', 'err'],
-  ])('should keep the first picture, skip the third and say "请稍后再试" when the second upload is %s', async (_n, second) => {
+  it.each<[string, ApiResponse | 'err', string]>([
+    ['refused', { code: 500, msg: '文件类型不支持' }, '文件类型不支持'],
+    ['refused without a message', { code: 500 } as ApiResponse, '上传失败'],
+    ['lost on the network', 'err', '上传失败'],
+  ])('should keep the first picture, skip the third and show one toast when the second upload is %s', async (_n, second, toast) => {
     const page = await open({}, [{ code: 200, msg: '/profile/upload/1.jpg' }, second])
     bridge.chosenImages = pictures(3)
     await page.tap('.add')
     await settle()
     expect(page.$upload).toHaveBeenCalledTimes(2)
     expect(page.vm.imglist).toEqual(['/profile/upload/1.jpg'])
-    expect(shown.toasts).toEqual([{ title: '请稍后再试', icon: 'none' }])
+    expect(shown.toasts).toEqual([{ title: toast, icon: 'none' }])
+  })
+
+  it('should take taps on the add tile again when the page shows after an upload that never called back', async () => {
+    const page = await open({}, ['pending'])
+    bridge.chosenImages = pictures(1)
+    await page.tap('.add')
+    await settle()
+    await page.tap('.add')
+    await settle()
+    expect(bridge.calls.chooseImage).toHaveLength(1)
+    // Back from the sign-in page the upload opened.
+    await page.hook('onShow')
+    await page.tap('.add')
+    await settle()
+    expect(bridge.calls.chooseImage).toHaveLength(2)
+    expect(page.vm.imglist).toHaveLength(1)
   })
 
   it('should say "上传失败" when the choice fails', async () => {

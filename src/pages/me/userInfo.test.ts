@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform'
-import type { ApiResponse, UploadCall } from '@/types/api'
+import type { ApiResponse } from '@/types/api'
 import { IMG, mountPage, sent, STATIC } from '@/testing/mountPage'
 import type { Answer, MountedPage } from '@/testing/mountPage'
 import { useBridgeDouble, useFeedbackRecorder, useNavRecorder } from '@/testing/recorders'
@@ -18,12 +18,9 @@ beforeEach(() => {
   setStorageSync('memberInfo', member)
 })
 
-/** `uploaded` is what the upload hands to `success`, or 'fail' for no answer. */
-async function open(uploaded: ApiResponse | 'fail', save: Answer = { code: 200, data: { memberAvatar: '/profile/upload/new.png' } }) {
-  const page = mountPage(UserInfo, { '*': save })
-  page.$upload.mockImplementation((call: UploadCall) => {
-    setTimeout(() => (uploaded === 'fail' ? call.fail?.('err') : call.success?.(uploaded)), 0)
-  })
+/** `uploaded` is the server's answer to the upload, 'err' for none, 'pending' for one that never calls back. */
+async function open(uploaded: ApiResponse | 'err' | 'pending', save: Answer = { code: 200, data: { memberAvatar: '/profile/upload/new.png' } }) {
+  const page = mountPage(UserInfo, { '*': save }, { uploads: [uploaded, uploaded] })
   await vi.advanceTimersByTimeAsync(1)
   return page
 }
@@ -69,24 +66,30 @@ describe('profile', () => {
     expect($upload).not.toHaveBeenCalled()
   })
 
-  it('a failed upload shows nothing and saves nothing', async () => {
-    const { wrapper, $mrequest2 } = await open('fail')
-    await wrapper.find('[data-test="avatarRow"]').trigger('click')
-    await vi.advanceTimersByTimeAsync(5)
-    expect(feedback.toasts).toEqual([])
-    expect($mrequest2).not.toHaveBeenCalled()
-  })
-
   it.each([
+    ['no answer', 'err' as const, '上传失败'],
     ['a failing code', { code: 500, msg: '文件过大' }, '文件过大'],
     ['no stored path', { code: 200, msg: '' }, '请稍后再试'],
-  ])('an upload answer with %s saves nothing', async (_k, answer, toast) => {
+  ])('an upload with %s shows one toast and saves nothing', async (_k, answer, toast) => {
     const { wrapper, $mrequest2 } = await open(answer)
     await wrapper.find('[data-test="avatarRow"]').trigger('click')
     await vi.advanceTimersByTimeAsync(5)
     expect($mrequest2).not.toHaveBeenCalled()
-    expect(feedback.lastToast()).toEqual({ title: toast, icon: 'none' })
+    expect(feedback.toasts).toEqual([{ title: toast, icon: 'none' }])
     expect(avatar(wrapper)).toBe(IMG + '/profile/upload/old.png')
+  })
+
+  it('ignores taps while the upload runs, and takes them again when the page shows after one that never called back', async () => {
+    const page = await open('pending')
+    await page.wrapper.find('[data-test="avatarRow"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(5)
+    await page.wrapper.find('[data-test="avatarRow"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(5)
+    expect(page.$upload).toHaveBeenCalledTimes(1)
+    await page.hook('onShow')
+    await page.wrapper.find('[data-test="avatarRow"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(5)
+    expect(page.$upload).toHaveBeenCalledTimes(2)
   })
 
   it('a refused save shows "请稍后再试" and keeps the old avatar', async () => {
