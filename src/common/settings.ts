@@ -13,10 +13,20 @@ function pick(name: string, fallback: string): string {
 export const appOrigin = pick('VITE_APP_ORIGIN', 'http://127.0.0.1:8080')
 /** Web-socket origin of the app host. */
 export const wsOrigin = pick('VITE_WS_ORIGIN', appOrigin.replace(/^http/, 'ws'))
-/** Static file server of park files (port 8001 in production). */
-export const packOrigin = pick('VITE_PACK_ORIGIN', 'http://127.0.0.1:8001')
-/** Static file server of news attachments (port 8010 in production). */
-export const messageOrigin = pick('VITE_MESSAGE_ORIGIN', 'http://127.0.0.1:8010')
+/** The app host with another port: the file servers run on the app's own host. */
+function onAppHost(port: number): string {
+  try {
+    const u = new URL(appOrigin)
+    return `${u.protocol}//${u.hostname}:${port}`
+  } catch {
+    return `http://127.0.0.1:${port}`
+  }
+}
+
+/** Static file server of park files: port 8001 of the app host unless set. */
+export const packOrigin = pick('VITE_PACK_ORIGIN', onAppHost(8001))
+/** Static file server of news attachments: port 8010 of the app host unless set. */
+export const messageOrigin = pick('VITE_MESSAGE_ORIGIN', onAppHost(8010))
 
 export const contextPath = '/quorvane-app-api'
 
