@@ -19,6 +19,7 @@ import sellerOrders from './seller-orders'
 import wallet from './wallet'
 import news from './news'
 import services from './services'
+import merchantOffers from './merchant-offers'
 
 export const modules: DevModule[] = [
   core,
@@ -40,4 +41,5 @@ export const modules: DevModule[] = [
   wallet,
   news,
   services,
+  merchantOffers,
 ]
