@@ -6,10 +6,22 @@ export interface ShopActivityRule {
   preferentialAmount?: number | string
   /** `LimitType`: 10 spend threshold, 20 item-count threshold, 30 none. */
   limitType?: number | string
-  limitWhere?: number | string
+  limitWhere?: number | string | null
   /** Settlement only: 1 when the rule is applied. */
   selected?: number | string
-  [extra: string]: unknown
+  /** Settlement only: a note shown on the coupon card. */
+  remark?: string
+  /** Settlement only: the coupon's activity; an empty `storeId` is a platform coupon. */
+  shopActivity?: ShopActivityRuleActivity
+}
+
+/** The activity a settlement's coupon rule carries. */
+export interface ShopActivityRuleActivity {
+  id?: string
+  activityName?: string
+  storeId?: string | null
+  startTime?: string
+  endTime?: string
 }
 
 /** A shop activity, carried beside `data` of goods and offer details. */
@@ -19,15 +31,23 @@ export interface ShopActivity {
   /** 60 is a coupon activity. */
   activityType?: number | string
   activityScope?: number | string
+  activityDescription?: string
   startTime?: string
   endTime?: string
-  shopActivityRuleList?: ShopActivityRule[]
-  [extra: string]: unknown
+  /** Empty for a platform activity. */
+  storeId?: string | null
+  shopActivityRuleList?: ShopActivityRule[] | null
 }
 
 /** A coupon that the member holds (GET "/coupon"). */
 export interface OwnedCoupon {
   id: string
+  memberId?: string
+  activityId?: string
+  ruleId?: string
+  /** 1 once written off. */
   usedFlag?: number | string
-  [extra: string]: unknown
+  shopActivityRule?: ShopActivityRule
+  shopActivity?: ShopActivityRuleActivity
+  createTime?: string
 }

@@ -112,6 +112,21 @@ describe('coupon claim', () => {
     expect(request).toHaveBeenCalledTimes(2)
   })
 
+  it('should take a tap on another card while one claim is on its way', async () => {
+    const request = vi.fn((_o: { url: string }) => new Promise(() => {}))
+    const second = { ...rule, id: '1790000000000000002' }
+    const { w } = mountCoupon({ list: [activity('满减券', 60, [rule, second])], loginShow: '1' }, request)
+    await w.find('.q-coupon__strip').trigger('click')
+    const buttons = w.findAll('.q-coupon__btn')
+    await buttons[0].trigger('click')
+    await buttons[1].trigger('click')
+    await buttons[0].trigger('click')
+    expect(request.mock.calls.map(([o]) => o.url)).toEqual([
+      '/coupon/1780000000000000001/1790000000000000001',
+      '/coupon/1780000000000000001/1790000000000000002',
+    ])
+  })
+
   it('should show no success toast and allow another tap when the claim is refused', async () => {
     const request = vi.fn(() => Promise.reject({ code: 500, msg: '已领完' }))
     const { w } = mountCoupon({ list: [activity('满减券', 60, [rule])], loginShow: 'true' }, request)
