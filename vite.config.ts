@@ -2,9 +2,20 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { rpx } from './build/rpx.ts'
 import { firstPaint } from './build/firstPaint.ts'
+
+// The auto-import resolver adds Vant imports when it transforms a page, which the dependency
+// scan never sees: name them all, so that no dev server finds one while a page is open (with
+// hot reload off it would then load a second copy of Vue).
+const vantDir = new URL('./node_modules/vant/es/', import.meta.url)
+const vantStyles = existsSync(vantDir)
+  ? readdirSync(vantDir, { withFileTypes: true })
+      .filter((d) => d.isDirectory() && existsSync(new URL(`${d.name}/style/index.mjs`, vantDir)))
+      .map((d) => `vant/es/${d.name}/style/index`)
+  : []
 
 export default defineConfig({
   base: './',
@@ -14,5 +25,6 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: Number(process.env.QV_APP_PORT || 5173), strictPort: false },
   preview: { host: '127.0.0.1' },
+  optimizeDeps: { include: ['vant/es', ...vantStyles] },
   build: { target: 'es2020', cssCodeSplit: true, modulePreload: { polyfill: false } },
 })
