@@ -38,6 +38,8 @@ export const qrServiceUrl = pick('VITE_QR_SERVICE_URL', `${appOrigin}/qr`)
 export const externalArticleUrl = pick('VITE_ARTICLE_URL', `${appOrigin}/article.html`)
 /** The labour list's banner page. */
 export const labourBannerUrl = pick('VITE_LABOUR_BANNER_URL', `${appOrigin}/labour.html`)
+/** The labour list's banner picture, an interface picture (after the static picture base). */
+export const labourBannerPicture = pick('VITE_LABOUR_BANNER_PICTURE', '/recruitUse/banner.png')
 /** Static image server of the update page's heading picture. */
 export const updateImageOrigin = pick('VITE_UPDATE_IMAGE_ORIGIN', `${appOrigin}${contextPath}/profile/upload/applet/images`)
 /** Texts of the about page: two paragraphs and the four rights lines. */
