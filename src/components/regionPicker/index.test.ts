@@ -160,3 +160,76 @@ describe('regionPicker', () => {
     expect(w.vm.value).toEqual([1, 1, 0])
   })
 })
+
+describe('regionPicker while a level loads', () => {
+  it('should wait with "确认" until the turned province\'s cities and districts are in', async () => {
+    const w = mountWheel({ hold: true })
+    await w.release('0')
+    await w.release('110000000000')
+    await w.release('110100000000')
+    await w.turn(0, 1) // 海南省: its cities are on the way
+    w.vm.confirm()
+    expect(w.wrapper.emitted('confirm')).toBeUndefined()
+    await w.release('460000000000')
+    expect(w.wrapper.emitted('confirm')).toBeUndefined()
+    await w.release('460100000000')
+    expect(w.wrapper.emitted('confirm')).toEqual([
+      [
+        {
+          province: '460000000000',
+          city: '460100000000',
+          county: '460105000000',
+          provinceName: '海南省',
+          cityName: '海口市',
+          countyName: '秀英区',
+          address: '海南省,海口市,秀英区',
+        },
+      ],
+    ])
+  })
+
+  it('should drop a waiting "确认" when a level fails, and take the next one', async () => {
+    const w = mountWheel({ failing: ['460000000000'] })
+    await flushPromises()
+    await w.turn(0, 1)
+    w.vm.confirm()
+    expect(w.wrapper.emitted('confirm')).toBeUndefined()
+    await w.turn(0, 2)
+    expect(w.wrapper.emitted('confirm')).toBeUndefined()
+    w.vm.confirm()
+    expect(w.wrapper.emitted('confirm')?.[0][0]).toMatchObject({ address: '广东省,广州市,荔湾区' })
+  })
+})
+
+describe('regionPicker reading the library', () => {
+  it.each([
+    ['a null entry', [null, { id: '460000000000', name: '海南省' }]],
+    ['a text entry', ['海南省', { id: '460000000000', name: '海南省' }]],
+    ['an entry without an id', [{ name: '无编码' }, { id: '460000000000', name: '海南省' }]],
+    ['an entry without a name', [{ id: '460000000000' }]],
+  ])('should keep only region records with an id, given %s', async (_name, provinces) => {
+    const urls: string[] = []
+    const { vm, wrapper } = mountPage(
+      RegionPicker,
+      {
+        'GET /system/addressLibrary/*': (call: HttpOptions) => {
+          urls.push(call.url)
+          const parent = call.url.replace('/system/addressLibrary/', '')
+          return { code: 200, data: parent === '0' ? provinces : (LIBRARY[parent] ?? []) }
+        },
+      },
+      { props: { show: true } },
+    )
+    await flushPromises()
+    expect(vm.provinceList).toHaveLength(1)
+    expect(vm.provinceList[0].id).toBe('460000000000')
+    expect(urls).toEqual(['/system/addressLibrary/0', '/system/addressLibrary/460000000000', '/system/addressLibrary/460100000000'])
+    expect(wrapper.text()).not.toContain('undefined')
+  })
+
+  it('should read an answer without a list as an empty level', async () => {
+    const { vm } = mountPage(RegionPicker, { 'GET /system/addressLibrary/*': { code: 200, data: { rows: 1 } } as ApiResponse }, { props: { show: true } })
+    await flushPromises()
+    expect(vm.provinceList).toEqual([])
+  })
+})
