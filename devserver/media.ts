@@ -2,6 +2,8 @@
 // pictures and park files, a QR-like PNG, a small PDF for news attachments, and the
 // content sniffing that decides whether an upload is a picture.
 import { createHash } from 'node:crypto'
+import { readFileSync as readIconFile } from 'node:fs'
+import { createRequire } from 'node:module'
 import { crc32, encodePixels } from '../scripts/png.mjs'
 
 export { crc32 }
@@ -146,4 +148,244 @@ export function sniffImage(buf: Buffer): ImageKind | null {
 
 export function isPicturePath(path: string): boolean {
   return /\.(png|jpe?g|gif|webp)$/i.test(path)
+}
+
+// ---------------------------------------------------------------------------------------
+// Drawings: what the stand-in serves for a picture path that holds no stored file. Icon
+// paths get a line icon chosen by file name, catalogue pictures a soft card with the name
+// drawn in, banners a soft wide picture with their title. All are SVG (served with their
+// own content type whatever the path's ending).
+
+
+export interface PictureLabel {
+  /** What the picture stands for; drawn into goods pictures and banners. */
+  title: string
+  kind: 'goods' | 'banner' | 'icon' | 'avatar'
+  /** A line icon to draw (a key of ICON_WORDS or a lucide file name); taken from the title when absent. */
+  icon?: string
+  /** A second line of banners. */
+  subtitle?: string
+  /** Varies the tint between pictures of the same title. */
+  variant?: number
+}
+
+const labels = new Map<string, PictureLabel>()
+
+/** Names what the picture at `path` stands for (a path under "/profile/upload/..."). */
+export function labelPicture(path: string, label: PictureLabel): void {
+  labels.set(path, label)
+}
+
+const requireFromHere = createRequire(import.meta.url)
+const iconCache = new Map<string, string>()
+
+/** The inner drawing of a lucide icon (24x24 view box), or the picture icon when unknown. */
+function iconBody(name: string): string {
+  const hit = iconCache.get(name)
+  if (hit !== undefined) return hit
+  let body = ''
+  if (/^[a-z0-9-]+$/.test(name)) {
+    try {
+      const file = requireFromHere.resolve(`lucide-static/icons/${name}.svg`)
+      const text = readIconFile(file, 'utf8')
+      body = text.slice(text.indexOf('>', text.indexOf('<svg')) + 1, text.lastIndexOf('</svg>')).trim()
+    } catch {
+      body = ''
+    }
+  }
+  if (!body && name !== 'image') body = iconBody('image')
+  iconCache.set(name, body)
+  return body
+}
+
+/** Words of titles and file names, and the icon each stands for; the first match wins. */
+const ICON_WORDS: [RegExp, string][] = [
+  [/苗|种子|seedling|sprout/i, 'sprout'],
+  [/肥|fertili[sz]er|基质/i, 'package'],
+  [/药|菌|spray|粘虫|果袋/i, 'spray-can'],
+  [/百香果|passion/i, 'grape'],
+  [/草莓|strawberry/i, 'cherry'],
+  [/荔枝|龙眼|lychee|cherry/i, 'cherry'],
+  [/芒果?|mango/i, 'citrus'],
+  [/菠萝|凤梨|pineapple/i, 'citrus'],
+  [/椰|coconut|palm/i, 'tree-palm'],
+  [/莲雾|waxapple|火龙果|pitaya|木瓜|papaya|鲜果|果|fruit/i, 'apple'],
+  [/采摘|pick/i, 'hand-helping'],
+  [/农资|agricultur/i, 'sprout'],
+  [/用工|recruit|work/i, 'users'],
+  [/棚机|机|machinery|tractor/i, 'tractor'],
+  [/教研|学|study|teach/i, 'graduation-cap'],
+  [/avatar|head|头像/i, 'user-round'],
+  [/back|fanhui|返回/i, 'chevron-left'],
+  [/arrow|more|allow|right/i, 'chevron-right'],
+  [/search|搜索/i, 'search'],
+  [/del_icon|delete|trash/i, 'trash-2'],
+  [/close|_cl\b|specifications_cl/i, 'x'],
+  [/choose_s|done|checked/i, 'circle-check'],
+  [/choose_n/i, 'circle'],
+  [/shopcar_store|store|shop/i, 'store'],
+  [/shopcar|cart|car_/i, 'shopping-cart'],
+  [/like|heart/i, 'heart'],
+  [/saoyisao|scan/i, 'scan-line'],
+  [/gonggao|notice/i, 'megaphone'],
+  [/writeoff/i, 'badge-check'],
+  [/loginlock|lock|mma|password/i, 'lock'],
+  [/loginkey|key/i, 'key-round'],
+  [/bianji|edit/i, 'pencil'],
+  [/yan_s/i, 'eye'],
+  [/yan_n/i, 'eye-off'],
+  [/kefu|customer/i, 'headset'],
+  [/lxr|contact|sjmc/i, 'user'],
+  [/verificationcode|shou/i, 'shield-check'],
+  [/set\b|setting/i, 'settings'],
+  [/fuwu|service/i, 'clipboard-list'],
+  [/my_one|order/i, 'wallet'],
+  [/my_three/i, 'truck'],
+  [/my_four/i, 'message-square'],
+  [/my_five|address|noaddress|qyu/i, 'map-pin'],
+  [/my_six|pingzhneng|evaluat/i, 'star'],
+  [/my_seven|coupon|card/i, 'ticket'],
+  [/my_nine|feedback/i, 'message-square'],
+  [/zjhf|expert/i, 'graduation-cap'],
+  [/type|category/i, 'layout-grid'],
+  [/phone|you\b/i, 'phone'],
+  [/zhi|minus/i, 'minus'],
+  [/jia|plus/i, 'plus'],
+  [/warning/i, 'megaphone'],
+  [/gongzuo|commodity|manage/i, 'store'],
+  [/news|information|资讯|\b[1-9]\.png/i, 'newspaper'],
+  [/logo|about/i, 'leaf'],
+]
+
+function iconFor(words: string): string {
+  for (const [re, icon] of ICON_WORDS) if (re.test(words)) return icon
+  return 'image'
+}
+
+function hueOf(text: string): number {
+  const h = hashBytes(text)
+  // Greens, yellows and oranges suit a fruit shop; keep hues between 20 and 160.
+  return 20 + (((h[0] << 8) | h[1]) % 140)
+}
+
+const esc = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string)
+
+const FONT = "font-family=\"'PingFang SC','Noto Sans CJK SC','Microsoft YaHei',sans-serif\""
+
+function svg(width: number, height: number, inner: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${inner}</svg>`
+}
+
+function iconAt(name: string, x: number, y: number, size: number, colour: string, stroke = 1.6): string {
+  const s = size / 24
+  return (
+    `<g transform="translate(${x} ${y}) scale(${s})" fill="none" stroke="${colour}" stroke-width="${stroke}" ` +
+    `stroke-linecap="round" stroke-linejoin="round">${iconBody(name)}</g>`
+  )
+}
+
+/** A line icon on a clear ground, in the brand green (or `colour`). */
+export function iconSvg(name: string, colour = '#1AC694'): string {
+  return svg(96, 96, iconAt(name, 12, 12, 72, colour, 1.8))
+}
+
+/** A category or service tile: the icon on a soft round ground. */
+function tileSvg(label: PictureLabel): string {
+  const hue = hueOf(label.title)
+  const icon = label.icon && iconBody(label.icon) !== iconBody('image') ? label.icon : iconFor(`${label.icon ?? ''} ${label.title}`)
+  return svg(
+    120,
+    120,
+    `<circle cx="60" cy="60" r="56" fill="hsl(${hue} 70% 92%)"/>` + iconAt(icon, 28, 28, 64, `hsl(${hue} 55% 38%)`, 1.6),
+  )
+}
+
+/** A goods picture: soft ground, the fruit's icon, the name written under it. */
+function goodsSvg(label: PictureLabel): string {
+  const hue = (hueOf(label.title) + (label.variant ?? 0) * 17) % 360
+  const name = label.title.length > 12 ? `${label.title.slice(0, 11)}…` : label.title
+  return svg(
+    600,
+    600,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue} 75% 94%)"/>` +
+      `<stop offset="1" stop-color="hsl(${(hue + 30) % 360} 70% 84%)"/></linearGradient></defs>` +
+      `<rect width="600" height="600" fill="url(#g)"/>` +
+      `<circle cx="300" cy="250" r="150" fill="hsl(${hue} 80% 97%)" opacity="0.8"/>` +
+      iconAt(iconFor(label.title), 190, 140, 220, `hsl(${hue} 60% 36%)`, 1.4) +
+      `<text x="300" y="500" text-anchor="middle" font-size="44" font-weight="600" fill="hsl(${hue} 45% 25%)" ${FONT}>${esc(name)}</text>`,
+  )
+}
+
+/** A wide banner: soft gradient, a title and a second line. */
+function bannerSvg(label: PictureLabel): string {
+  const hue = (hueOf(label.title) + (label.variant ?? 0) * 40) % 360
+  const icon = label.icon ?? iconFor(label.title)
+  return svg(
+    750,
+    320,
+    `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="hsl(${hue} 70% 88%)"/>` +
+      `<stop offset="1" stop-color="hsl(${(hue + 40) % 360} 65% 78%)"/></linearGradient></defs>` +
+      `<rect width="750" height="320" fill="url(#b)"/>` +
+      `<circle cx="620" cy="160" r="120" fill="white" opacity="0.35"/>` +
+      iconAt(icon, 540, 80, 160, `hsl(${hue} 55% 32%)`, 1.4) +
+      `<text x="56" y="150" font-size="52" font-weight="700" fill="hsl(${hue} 50% 22%)" ${FONT}>${esc(label.title)}</text>` +
+      (label.subtitle
+        ? `<text x="58" y="210" font-size="28" fill="hsl(${hue} 35% 30%)" ${FONT}>${esc(label.subtitle)}</text>`
+        : ''),
+  )
+}
+
+function avatarSvg(label: PictureLabel): string {
+  const hue = hueOf(label.title)
+  return svg(
+    96,
+    96,
+    `<circle cx="48" cy="48" r="48" fill="hsl(${hue} 60% 80%)"/>` +
+      `<text x="48" y="62" text-anchor="middle" font-size="40" fill="hsl(${hue} 50% 25%)" ${FONT}>${esc(label.title.slice(0, 1))}</text>`,
+  )
+}
+
+/** Interface pictures that are backgrounds or headings rather than icons. */
+const BACKGROUNDS: [RegExp, PictureLabel][] = [
+  [/handle\/bg\.png$/, { title: '', kind: 'banner' }],
+  [/home_bg\.png$/, { title: '', kind: 'banner' }],
+  [/customerBj\.png$/, { title: '', kind: 'banner' }],
+  [/xgzn1\.jpg$/, { title: '苗木选购指南', subtitle: '嫁接苗、营养杯苗，按高度与株龄挑选', kind: 'banner', icon: 'sprout' }],
+  [/xgzn\.jpg$/, { title: '鲜果选购指南', subtitle: '产地直发 · 冷链到家 · 坏果包赔', kind: 'banner', icon: 'apple' }],
+  [/gongzuo\.png$/, { title: '商家工作台', subtitle: '商品、订单与服务管理', kind: 'banner', icon: 'store' }],
+  [/updatetit\.png$/, { title: '发现新版本', kind: 'banner', icon: 'smartphone' }],
+  [/uncorrelated\.png$/, { title: '', kind: 'icon', icon: 'search' }],
+  [/videoCover\d*\.png$/, { title: '园区实景', subtitle: '实时监控', kind: 'banner', icon: 'tree-palm' }],
+]
+
+/** A plain soft ground for backgrounds (the sign-in page, the home header). */
+function groundSvg(path: string): string {
+  const green = /home_bg/.test(path)
+  return svg(
+    750,
+    1334,
+    `<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${green ? '#1AC694' : '#DDF7EC'}"/>` +
+      `<stop offset="${green ? '0.6' : '0.45'}" stop-color="${green ? '#7FDDB9' : '#F4FCF8'}"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient></defs>` +
+      `<rect width="750" height="1334" fill="url(#s)"/>` +
+      (green ? '' : iconAt('leaf', 520, 60, 200, '#1AC694', 0.8) + iconAt('sprout', 40, 180, 120, '#9BE3C4', 0.8)),
+  )
+}
+
+/** The drawing for a picture path that holds no stored file. */
+export function pictureFor(path: string): { type: string; body: string } {
+  const type = 'image/svg+xml'
+  const label = labels.get(path)
+  if (label) {
+    const body =
+      label.kind === 'goods' ? goodsSvg(label) : label.kind === 'banner' ? bannerSvg(label) : label.kind === 'avatar' ? avatarSvg(label) : tileSvg(label)
+    return { type, body }
+  }
+  for (const [re, bg] of BACKGROUNDS) {
+    if (!re.test(path)) continue
+    if (bg.kind === 'icon') return { type, body: iconSvg(bg.icon ?? 'image', '#BBBBBB') }
+    return { type, body: bg.title ? bannerSvg(bg) : groundSvg(path) }
+  }
+  const file = path.split('/').pop() ?? ''
+  return { type, body: iconSvg(iconFor(`${file} ${path}`)) }
 }

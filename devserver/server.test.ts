@@ -158,9 +158,9 @@ describe('uploads and pictures', () => {
     expect((await fetch(`${dev.packOrigin}/profile/any/other.jpg`)).headers.get('content-type')).toBe('image/png')
   })
 
-  it('serves interface pictures as valid 96x96 PNGs, the same for the same path', async () => {
+  it('writes placeholder pictures as valid 96x96 PNGs, the same for the same path', async () => {
     const path = '/profile/upload/applet/images/me/my_one.png'
-    const bytes = Buffer.from(await (await fetch(api(path))).arrayBuffer())
+    const bytes = placeholderPng(path)
     expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
     const chunks: { type: string; data: Buffer }[] = []
     for (let at = 8; at < bytes.length; ) {
@@ -177,7 +177,7 @@ describe('uploads and pictures', () => {
     const raw = inflateSync(chunks[1].data)
     expect(raw.length).toBe((96 * 3 + 1) * 96)
     for (let row = 0; row < 96; row++) expect(raw[row * (96 * 3 + 1)]).toBeLessThanOrEqual(4)
-    expect(bytes.equals(Buffer.from(await (await fetch(api(path))).arrayBuffer()))).toBe(true)
+    expect(bytes.equals(placeholderPng(path))).toBe(true)
     expect(bytes.equals(placeholderPng('/profile/upload/applet/images/me/my_two.png'))).toBe(false)
   })
 })

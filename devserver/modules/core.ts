@@ -7,7 +7,7 @@ import type { FastifyReply } from 'fastify'
 import type { MultipartFile } from '@fastify/multipart'
 import { setLoggedBody } from '../control'
 import type { DevContext, DevRequest, StoredFile } from '../context'
-import { placeholderPng, qrPng, sniffImage } from '../media'
+import { isPicturePath, pictureFor, qrPng, sniffImage } from '../media'
 import type { ImageKind } from '../media'
 import { PAGE_CSP, agreementPage, articlePage, labourPage, playerPage, viewerPage } from '../pages'
 
@@ -125,8 +125,10 @@ export default function core(ctx: DevContext): void {
     const path = `/profile/upload/${req.params['*']}`
     const stored = ctx.db.uploads.get(path)
     if (stored) return servePicture(reply, stored)
-    if (path.startsWith('/profile/upload/applet/images/')) {
-      return reply.type('image/png').header('cache-control', 'public, max-age=300').send(placeholderPng(path))
+    if (isPicturePath(path)) {
+      // A drawing of what the picture stands for; SVG served as such whatever the path's ending.
+      const picture = pictureFor(path)
+      return reply.type(picture.type).header('cache-control', 'public, max-age=300').header('x-content-type-options', 'nosniff').send(picture.body)
     }
     return reply.code(404).send(ctx.fail('文件不存在', 404))
   })

@@ -20,6 +20,9 @@ import wallet from './wallet'
 import news from './news'
 import services from './services'
 import merchantOffers from './merchant-offers'
+import catalogue from './catalogue'
+import cart from './cart'
+import home from './home'
 
 export const modules: DevModule[] = [
   core,
@@ -42,4 +45,7 @@ export const modules: DevModule[] = [
   news,
   services,
   merchantOffers,
+  catalogue,
+  cart,
+  home,
 ]

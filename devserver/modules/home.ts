@@ -1,0 +1,146 @@
+// What the home page shows besides the goods themselves: the carousel, the adverts, the
+// platform notices, the selected items with the industry overview and its dictionary, and
+// the two small calls of the home header (coupon write-off by scanned id, platform-account
+// binding). The module switches ("/member/appModels") are the server's config.
+import type { DevContext } from '../context'
+import { labelPicture } from '../media'
+import type { StandInOffer } from './offer-state'
+import type { StandInGoods } from './shop-state'
+
+interface Banner {
+  id: string
+  title: string
+  subtitle: string
+  resUrl: string
+  icon: string
+  advUrl?: string
+}
+
+export interface SystemNoticeRecord {
+  noticeId: string
+  noticeTitle: string
+  noticeContent: string
+  publishTime: string
+  createBy: string
+  createTime: string
+}
+
+interface DictRow {
+  dictCode: string
+  dictLabel: string
+  dictValue: string
+  remark: string | null
+}
+
+interface HomeFixture {
+  carousel: Banner[]
+  adverts: Banner[]
+  notices: SystemNoticeRecord[]
+  industrialProfileSelect: DictRow[]
+  selectedGoods: string[]
+  totalCondition: { salesList: unknown[]; salesVolumeList: unknown[]; ncjcList: unknown[] }
+}
+
+declare module '../context' {
+  interface DevDb {
+    home: HomeFixture
+  }
+}
+
+/** The selection keys of the service kinds, with the offers' kind, in the order the server sends them. */
+const SERVICE_GROUPS: [string, StandInOffer['kind']][] = [
+  ['serviceGardenPickingList', 'gardenPicking'],
+  ['serviceAgriculturalMaterialsList', 'agriculture'],
+  ['serviceRecruitUseList', 'recruitUse'],
+  ['serviceMachineryLeasingList', 'machineryLeasing'],
+  ['serviceTeachingResearchList', 'teachingResearch'],
+]
+
+/** The advert kind of each offer kind. */
+const ADVERT_KIND: Record<StandInOffer['kind'], number> = {
+  agriculture: 2,
+  recruitUse: 3,
+  machineryLeasing: 4,
+  gardenPicking: 5,
+  teachingResearch: 6,
+}
+
+const onShelf = (o: { isMarketable: unknown }) => Number(o.isMarketable) === 1
+
+function offerPicture(o: StandInOffer): string {
+  const first = (v: unknown) => (typeof v === 'string' ? (v.split(',')[0] ?? '') : '')
+  return first(o.image) || first(o.images) || first(o.imageUrl)
+}
+
+function goodsCard(g: StandInGoods) {
+  return { id: g.id, name: g.name, image: g.image, sellerName: g.storeName, shopSkuList: g.skus.map((s) => ({ id: s.id, finalPrice: s.finalPrice })) }
+}
+
+export default function home(ctx: DevContext): void {
+  ctx.onReset((db) => {
+    db.home = ctx.fixture<HomeFixture>('home')
+    for (const b of [...db.home.carousel, ...db.home.adverts]) {
+      labelPicture(b.resUrl, { title: b.title, subtitle: b.subtitle, kind: 'banner', icon: b.icon })
+    }
+  })
+
+  ctx.api('GET', '/business/carouselMap/:position', (req) => {
+    if (req.params.position !== '1') return ctx.ok([])
+    return ctx.ok(ctx.db.home.carousel.map(({ id, title, resUrl }) => ({ id, title, resUrl })))
+  })
+
+  ctx.api('GET', '/business/advertisement/:position', (req) => {
+    if (req.params.position !== 'APP_HOME_PAGE_NO.1') return ctx.ok([])
+    const list: { id: string; title: string; resUrl: string; advUrl: string }[] = ctx.db.home.adverts.map(
+      ({ id, title, resUrl, advUrl }) => ({ id, title, resUrl, advUrl: advUrl ?? '0/' }),
+    )
+    // One advert per service kind that has an offer on the shelf, pointing at its first offer.
+    for (const [, kind] of SERVICE_GROUPS) {
+      const offer = ctx.db.offers.find((o) => o.kind === kind && onShelf(o))
+      if (!offer) continue
+      const resUrl = `/profile/upload/banner/advert-${kind}.jpg`
+      labelPicture(resUrl, { title: offer.name, subtitle: '点击查看详情并预约', kind: 'banner', variant: ADVERT_KIND[kind] })
+      list.push({ id: offer.id, title: offer.name, resUrl, advUrl: `${ADVERT_KIND[kind]}/${offer.id}` })
+    }
+    return ctx.ok(list)
+  })
+
+  ctx.api('GET', '/system/notice', () => {
+    const base = `${ctx.origin}/quorvane-app-api`
+    return ctx.ok(ctx.db.home.notices.map((n) => ({ ...n, noticeContent: n.noticeContent.split('{imgUrl}').join(base) })))
+  })
+
+  ctx.api('GET', '/system/dict/data/type/app/industrial_profile_select', () => ctx.ok(ctx.db.home.industrialProfileSelect))
+
+  ctx.api('GET', '/home/selectedList', (req, reply) => {
+    if (!ctx.requireMember(req, reply)) return reply
+    const goods = ctx.db.home.selectedGoods
+      .map((id) => ctx.db.goods.find((g) => g.id === id))
+      .filter((g): g is StandInGoods => !!g && Number(g.isMarketable) === 1)
+    const selection: Record<string, unknown> = { shopSpuList: goods.map(goodsCard) }
+    for (const [key, kind] of SERVICE_GROUPS) {
+      const offers = ctx.db.offers.filter((o) => o.kind === kind && onShelf(o)).slice(0, 4)
+      if (offers.length === 0) continue
+      selection[key] = offers.map((o) => ({ id: o.id, name: o.name, image: offerPicture(o), sellerName: String(o.sellerName ?? o.storeName ?? '') }))
+    }
+    selection.totalCondition = ctx.db.home.totalCondition
+    return ctx.ok(selection)
+  })
+
+  ctx.api('PUT', '/coupon/writeOff/:id', (req, reply) => {
+    const member = ctx.requireMember(req, reply)
+    if (!member) return reply
+    const coupon = ctx.db.ownedCoupons.find((c) => c.id === req.params.id)
+    if (!coupon) return ctx.fail('优惠券不存在')
+    if (coupon.usedFlag === 1) return ctx.fail('该优惠券已核销')
+    const storeId = String(coupon.shopActivity.storeId ?? '')
+    if (storeId !== '' && storeId !== member.sellerId) return ctx.fail('非本店优惠券，无法核销')
+    coupon.usedFlag = 1
+    return ctx.ok()
+  })
+
+  ctx.api('GET', '/updateOpenid', (req, reply) => {
+    if (!ctx.requireMember(req, reply)) return reply
+    return ctx.ok()
+  })
+}
