@@ -21,6 +21,7 @@ import news from './news'
 import services from './services'
 import merchantOffers from './merchant-offers'
 import catalogue from './catalogue'
+import merchantGoods from './merchant-goods'
 import cart from './cart'
 import home from './home'
 
@@ -46,6 +47,7 @@ export const modules: DevModule[] = [
   services,
   merchantOffers,
   catalogue,
+  merchantGoods,
   cart,
   home,
 ]

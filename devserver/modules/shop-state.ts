@@ -16,6 +16,8 @@ export interface StandInSku {
   sn: string
   image: string
   defaultFlag: 'Y' | 'N'
+  /** The stock level below which the merchant is warned. */
+  alertNum?: number
 }
 
 export interface StandInGoods {
@@ -38,6 +40,11 @@ export interface StandInGoods {
   status: number
   createTime: string
   skus: StandInSku[]
+  /** Written by the merchant's goods resources. */
+  brandId?: string
+  templateId?: string
+  freightId?: string
+  auditRejectionReason?: string | null
   [field: string]: unknown
 }
 
