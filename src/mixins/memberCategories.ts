@@ -4,6 +4,7 @@
  */
 import { defineComponent } from 'vue'
 import type { MemberCategory } from '@/types/member'
+import { idOf, recordsOf } from '@/common/records'
 
 export default defineComponent({
   data: () => ({
@@ -12,10 +13,10 @@ export default defineComponent({
     childRequest: 0,
   }),
   methods: {
-    /** GET "/member/category/list/{parentId}"; an answer without a list counts as an empty one. */
+    /** GET "/member/category/list/{parentId}"; only entries that are records with an id count. */
     getCategoryList(parentId: string): Promise<MemberCategory[]> {
-      return this.$mrequest2({ url: '/member/category/list/' + encodeURIComponent(parentId), method: 'GET' }).then((res) =>
-        Array.isArray(res.data) ? (res.data as MemberCategory[]) : [],
+      return this.$mrequest2<unknown>({ url: '/member/category/list/' + encodeURIComponent(parentId), method: 'GET' }).then((res) =>
+        recordsOf<MemberCategory>(res.data).filter((c) => idOf(c.id) !== null),
       )
     },
     /** The top level; a failed request leaves the list as it was. */

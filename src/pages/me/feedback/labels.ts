@@ -1,6 +1,7 @@
 /** The feedback labels, as the form, the list and the detail page read them. */
 import { defineComponent } from 'vue'
 import type { DictData } from '@/types/api'
+import { recordsOf } from '@/common/records'
 import { FEEDBACK_LABELS_URL } from './types'
 
 export default defineComponent({
@@ -13,9 +14,9 @@ export default defineComponent({
     /** Asks without the loading indicator; a failed request leaves the labels as they are. */
     getLabels(): void {
       const seq = ++this.labelSeq
-      this.$mrequest2<DictData[]>({ url: FEEDBACK_LABELS_URL, method: 'GET', notShowLoding: true }).then(
+      this.$mrequest2<unknown>({ url: FEEDBACK_LABELS_URL, method: 'GET', notShowLoding: true }).then(
         (res) => {
-          if (seq === this.labelSeq) this.tabList = Array.isArray(res.data) ? res.data : []
+          if (seq === this.labelSeq) this.tabList = recordsOf<DictData>(res.data)
         },
         () => {},
       )

@@ -1,4 +1,5 @@
 import type { DictData, PictureList } from '@/types/api'
+import { isRecord, textOf } from '@/common/records'
 
 /** One feedback of the member and, once answered, the staff's reply. */
 export interface Feedback {
@@ -16,8 +17,8 @@ export interface Feedback {
 
 /** The label text of a feedback: the label whose code equals it, compared as text. */
 export function labelOf(labels: DictData[], code: unknown): string {
-  const hit = labels.find((l) => String(l.dictCode) === String(code ?? ''))
-  return hit ? hit.dictLabel : ''
+  const hit = labels.find((l) => isRecord(l) && textOf(l.dictCode) === textOf(code))
+  return hit ? textOf(hit.dictLabel) : ''
 }
 
 /** The stored pictures of a picture list, empty pieces skipped. */
