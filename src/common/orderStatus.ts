@@ -206,3 +206,9 @@ export function orderActions(order: OrderCodes, refundOpen: boolean, sequence = 
 export function confirmText(action: OrderAction): string {
   return `确定${orderActionText[action]}吗`
 }
+
+/** An order line's `name` split into the goods name (before the first blank) and the specification (up to the second). */
+export function goodsNameParts(name: unknown): { goods: string; spec: string } {
+  const parts = textOf(name).split(' ')
+  return { goods: parts[0] ?? '', spec: parts[1] ?? '' }
+}

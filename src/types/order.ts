@@ -16,7 +16,6 @@ export interface ShopOrderDetail {
   spuId?: string
   skuId?: string
   categoryLinkName?: string
-  [extra: string]: unknown
 }
 
 /** An order of one store; buyer and merchant screens read the same record. */
@@ -43,7 +42,6 @@ export interface ShopOrder {
   finalPreMoney?: number | string
   finalPayMoney?: number | string
   shopOrderDetailList?: ShopOrderDetail[]
-  [extra: string]: unknown
 }
 
 /** The tabs of the order list: 0 all, 1 unpaid, 2 to receive, 3 to evaluate, 4 after-sale. */
@@ -59,7 +57,6 @@ export interface Settlement {
   nonUseShopActivityRuleList?: ShopActivityRule[]
   finalDiscountedPrice?: number | string
   finalOrderTotlePrice?: number | string
-  [extra: string]: unknown
 }
 
 /** A delivery address (resource "/member/receiving"). */
@@ -73,7 +70,6 @@ export interface ReceivingAddress {
   address?: string
   areaInfo?: string
   defaultFlag?: number | string
-  [extra: string]: unknown
 }
 
 /** A courier company (GET "/system/express"). */
