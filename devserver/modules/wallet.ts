@@ -82,7 +82,7 @@ declare module '../context' {
 const DAY = 86_400_000
 const WECHAT_NAME_FROM_FEN = 200_000
 const MONTH = /^(\d{4})-(\d{2})$/
-const AMOUNT = /^\d{1,9}(\.\d{1,2})?$/
+const AMOUNT = /^\d{1,9}(\.\d{0,2})?$/
 
 export const yuan = (fen: number): number => Math.round(fen) / 100
 const fenOfYuan = (y: number): number => Math.round(y * 100)
