@@ -223,7 +223,7 @@ const ICON_WORDS: [RegExp, string][] = [
   [/close|_cl\b|specifications_cl/i, 'x'],
   [/choose_s|done|checked/i, 'circle-check'],
   [/choose_n/i, 'circle'],
-  [/shopcar_store|store|shop/i, 'store'],
+  [/shopcar_store|store/i, 'store'],
   [/shopcar|cart|car_/i, 'shopping-cart'],
   [/like|heart/i, 'heart'],
   [/saoyisao|scan/i, 'scan-line'],
@@ -387,5 +387,8 @@ export function pictureFor(path: string): { type: string; body: string } {
     return { type, body: bg.title ? bannerSvg(bg) : groundSvg(path) }
   }
   const file = path.split('/').pop() ?? ''
-  return { type, body: iconSvg(iconFor(`${file} ${path}`)) }
+  const byName = iconFor(file)
+  const icon = byName === 'image' ? iconFor(path) : byName
+  // Icons drawn over the green header are white.
+  return { type, body: iconSvg(icon, /saoyisao/.test(file) ? '#FFFFFF' : '#1AC694') }
 }

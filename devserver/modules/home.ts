@@ -65,6 +65,15 @@ const ADVERT_KIND: Record<StandInOffer['kind'], number> = {
   teachingResearch: 6,
 }
 
+/** The pictures of the home grid's service entries. */
+const GRID_ICONS: [string, string, string][] = [
+  ['/profile/upload/2021/12/02/f5c649f2-15a7-4c43-b13c-2a3f9fe59873.png', '采摘服务', 'hand-helping'],
+  ['/profile/upload/2021/12/02/a65bb0d3-23ea-44ec-a6ad-226780d58327.png', '农资服务', 'sprout'],
+  ['/profile/upload/2021/12/02/c206146c-061b-4b94-99e2-1a7aa9d89a6b.png', '用工服务', 'users'],
+  ['/profile/upload/2021/12/02/cc63923d-56fc-452b-9316-dfcfe7fd637e.png', '棚机租赁', 'tractor'],
+  ['/profile/upload/2021/12/02/ffb16957-aa25-41c3-b894-61da62c7c832.png', '教研学', 'graduation-cap'],
+]
+
 const onShelf = (o: { isMarketable: unknown }) => Number(o.isMarketable) === 1
 
 function offerPicture(o: StandInOffer): string {
@@ -79,6 +88,7 @@ function goodsCard(g: StandInGoods) {
 export default function home(ctx: DevContext): void {
   ctx.onReset((db) => {
     db.home = ctx.fixture<HomeFixture>('home')
+    for (const [path, title, icon] of GRID_ICONS) labelPicture(path, { title, kind: 'icon', icon })
     for (const b of [...db.home.carousel, ...db.home.adverts]) {
       labelPicture(b.resUrl, { title: b.title, subtitle: b.subtitle, kind: 'banner', icon: b.icon })
     }
