@@ -4,6 +4,7 @@
 // buyers see only offers on the shelf. A booking prices itself from the offer as it stands.
 import type { DevContext, DevRequest, Member, ShopActivity } from '../context'
 import { field } from '../context'
+import { labelPicture } from '../media'
 import { offerById, offersOf } from './offer-state'
 import type { OfferKind, StandInOffer } from './offer-state'
 
@@ -205,7 +206,14 @@ function recordView(r: KindRoutes, b: StandInBooking): Record<string, unknown> {
 export default function services(ctx: DevContext): void {
   ctx.onReset((db) => {
     const f = ctx.fixture<ServicesFixture>('services')
-    db.offers.push(...f.offers)
+    for (const o of f.offers) {
+      if (db.offers.some((x) => x.id === o.id)) continue
+      db.offers.push(o)
+      text(o.images)
+        .split(',')
+        .filter(Boolean)
+        .forEach((p, i) => labelPicture(p, { title: o.name, kind: 'goods', variant: i }))
+    }
     db.shopActivities.push(...structuredClone(SERVICE_ACTIVITIES))
     db.bookings = []
     for (const seed of f.bookings) {

@@ -216,17 +216,24 @@ describe('service detail: booking', () => {
     expect(bridge.phoneCalls).toEqual([PHONE])
   })
 
-  it('should ignore taps while a booking is on its way, even past the window', async () => {
+  it('should send no second booking while the first is on its way, even past the window', async () => {
     vi.useFakeTimers()
     setStorageSync('loginFlag', '1')
     const page = await open('gardenPicking', {}, { 'POST /pickOrder': 'pending' })
     await page.tap('open-booking')
     await page.tap('book')
-    await vi.advanceTimersByTimeAsync(BOOKING_WINDOW + 10)
+    await page.tap('book')
+    await vi.advanceTimersByTimeAsync(10)
+    expect(bridge.phoneCalls).toEqual([PHONE])
+    await vi.advanceTimersByTimeAsync(BOOKING_WINDOW)
     await page.tap('book')
     await vi.advanceTimersByTimeAsync(10)
     expect(bookings(page)).toHaveLength(1)
-    expect(bridge.phoneCalls).toEqual([])
+    expect(bridge.phoneCalls).toEqual([PHONE])
+    // Shown again (a stranded request), the page books anew.
+    await page.hook('onShow')
+    await page.tap('book')
+    expect(bookings(page)).toHaveLength(2)
   })
 })
 
