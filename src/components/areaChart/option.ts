@@ -8,7 +8,7 @@ export function chartOption(categories: string[], values: Array<number | string>
   const last = Math.min(VISIBLE_CATEGORIES, categories.length) - 1
   return {
     animation: false,
-    grid: { top: 15, right: 10, bottom: 28, left: 15, containLabel: true },
+    grid: { top: 15, right: 10, bottom: 28, left: 15 },
     xAxis: { type: 'category', boundaryGap: false, data: categories, axisLabel: { color: '#666' } },
     yAxis: { type: 'value', axisLabel: { color: '#666' }, splitLine: { lineStyle: { color: '#eee' } } },
     dataZoom: [
