@@ -1,0 +1,116 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { HttpOptions } from '@/types/api'
+import { mountPage } from '@/testing/mountPage'
+import { fakeRequests, type Answer, type Routes } from '@/testing/fakeRequests'
+import { useFeedbackRecorder, useNavRecorder } from '@/testing/recorders'
+import type { ShopOrder } from '@/types/order'
+import List, { REFUND_EXPIRED } from './orderList.vue'
+
+const fb = useFeedbackRecorder()
+const nav = useNavRecorder()
+
+const at = (msAgo: number) => {
+  const d = new Date(Date.now() - msAgo)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+const DAY = 86_400_000
+
+const order = (id: string, over: Partial<ShopOrder> = {}): ShopOrder => ({
+  id,
+  orderStatus: '0',
+  payStatus: '1',
+  consignStatus: '2',
+  closeTime: null,
+  sellerName: '琼南鲜果商行',
+  shopOrderDetailList: [{ id: `${id}1`, name: '三亚贵妃芒 5斤装', isReturn: 'N' }],
+  ...over,
+})
+
+/** Pages answered by "tab/page"; anything else is an empty page. */
+function mountList(num: number, pages: Record<string, Answer>, routes: Routes = {}) {
+  const answer = fakeRequests(routes)
+  const asked: string[] = []
+  const $commonapi = {
+    getOrderList: vi.fn((tab: number, page: number) => {
+      asked.push(`${tab}/${page}`)
+      const a = pages[`${tab}/${page}`] ?? { code: 200, rows: [] }
+      return a === 'pending' ? new Promise(() => {}) : a === 'err' ? Promise.reject('err') : Promise.resolve(a)
+    }),
+    getOrderDetail: vi.fn((id: string) => answer({ url: `/order/details/${id}`, method: 'GET' } as HttpOptions)),
+    orderHandle: vi.fn(),
+  }
+  const page = mountPage(List, {}, { mocks: { $commonapi } })
+  return { ...page, asked, $commonapi, load: async () => page.hook('onLoad', { num: String(num) }) }
+}
+
+describe('order list', () => {
+  it('pages on with each bottom reach, keeps the number after a failure, and shows the end', async () => {
+    const ten = Array.from({ length: 10 }, (_, i) => order(`18400000000000001${String(i).padStart(2, '0')}`))
+    const page = mountList(0, { '0/1': { code: 200, rows: ten }, '0/2': 'err' })
+    await page.load()
+    expect(page.wrapper.findAll('[data-test="order"]')).toHaveLength(10)
+    await page.hook('onReachBottom')
+    await page.hook('onReachBottom')
+    expect(page.asked).toEqual(['0/1', '0/2', '0/2'])
+    expect(page.vm.pageNum).toBe(1)
+    page.$commonapi.getOrderList.mockImplementation((tab: number, p: number) => {
+      page.asked.push(`${tab}/${p}`)
+      return Promise.resolve({ code: 200, rows: [] })
+    })
+    await page.hook('onReachBottom')
+    expect(page.vm.loadStatus).toBe('down')
+    expect(page.wrapper.findAll('[data-test="order"]')).toHaveLength(10)
+    await page.hook('onReachBottom')
+    expect(page.asked.slice(-2)).toEqual(['0/2', '0/3'])
+  })
+
+  it('drops the answer of a tab that is no longer shown', async () => {
+    let release!: (a: unknown) => void
+    const page = mountList(1, { '1/1': { code: 200, rows: [order('1')] } })
+    page.$commonapi.getOrderList.mockImplementationOnce(() => new Promise((r) => (release = r)))
+    await page.load()
+    page.vm.current = 2
+    await page.vm.changeTab()
+    release({ code: 200, rows: [order('9'), order('8')] })
+    await page.hook('onShow')
+    expect(page.vm.list.map((o: ShopOrder) => o.id)).toEqual([])
+  })
+
+  it('shows "申请退款" by the window at the answer and checks it again at the tap', async () => {
+    const page = mountList(3, { '3/1': { code: 200, rows: [order('1', { endTime: at(7 * DAY - 1000) }), order('2', { endTime: at(8 * DAY) })] } })
+    await page.load()
+    const cards = page.wrapper.findAll('[data-test="order"]')
+    expect(cards[1].find('[data-test="action-refund"]').exists()).toBe(false)
+    const spy = vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 2 * 3_600_000)
+    await cards[0].find('[data-test="action-refund"]').trigger('click')
+    spy.mockRestore()
+    expect(fb.lastToast()).toMatchObject({ title: REFUND_EXPIRED, icon: 'none' })
+    expect(nav.calls).toEqual([])
+  })
+
+  it('on the evaluation tab drops the order it opened once that order has closed', async () => {
+    const page = mountList(3, { '3/1': { code: 200, rows: [order('1'), order('2')] } }, {
+      'GET /order/details/2': { code: 200, data: order('2', { closeTime: at(0), orderStatus: '1' }) },
+    })
+    await page.load()
+    await page.wrapper.findAll('[data-test="action-evaluate"]')[1].trigger('click')
+    expect(nav.last()?.url).toBe('/pages/order/sendEvaluate?id=2')
+    await page.hook('onShow')
+    expect(page.vm.list.map((o: ShopOrder) => o.id)).toEqual(['1'])
+    await page.hook('onShow')
+    expect(page.vm.list.map((o: ShopOrder) => o.id)).toEqual(['1'])
+  })
+
+  it('shows the footer from three orders on and each state with its buttons', async () => {
+    const page = mountList(0, {
+      '0/1': { code: 200, rows: [order('1', { payStatus: '0', consignStatus: '0' }), order('2', { consignStatus: '1' })] },
+    })
+    await page.load()
+    expect(page.wrapper.find('a-load-more-stub').exists()).toBe(false)
+    const [unpaid, shipped] = page.wrapper.findAll('[data-test="order"]')
+    expect(unpaid.find('[data-test="status"]').text()).toBe('未支付')
+    expect(unpaid.findAll('button').map((b) => b.text())).toEqual(['修改地址', '去支付', '取消订单'])
+    expect(shipped.findAll('button').map((b) => b.text())).toEqual(['确认收货'])
+  })
+})
