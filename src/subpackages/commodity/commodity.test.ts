@@ -1,0 +1,198 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { getStorageSync, setStorageSync } from '@/platform'
+import type { ApiResponse, HttpOptions } from '@/types/api'
+import { STATIC, deferred, mountPage } from '@/testing/mountPage'
+import type { Routes } from '@/testing/mountPage'
+import { useFeedbackRecorder, useNavRecorder } from '@/testing/recorders'
+import { useFakeTimers } from '@/testing/timers'
+import commodity from './commodity.vue'
+import productList from './productList.vue'
+
+const shown = useFeedbackRecorder()
+const nav = useNavRecorder()
+useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+
+const goods = (n: number, extra: Record<string, unknown> = {}) => ({
+  id: `18600000000000000${String(n).padStart(2, '0')}`,
+  name: `鲜果${n}`,
+  image: `/profile/upload/${n}.jpg`,
+  status: 1,
+  isMarketable: 1,
+  shopSkuList: [{ finalPrice: '12.5' }, { finalPrice: 9 }, { finalPrice: '100' }],
+  ...extra,
+})
+const page10 = (from: number) => Array.from({ length: 10 }, (_v, i) => goods(from + i))
+
+async function open(rows: unknown[] | Routes['x'] = [goods(1), goods(2, { isMarketable: 0, status: 0 }), goods(3, { isMarketable: 2, status: 2 })], routes: Routes = {}) {
+  const page = mountPage(commodity, { 'GET /productApp/list': Array.isArray(rows) ? { code: 200, data: rows } : rows, ...routes })
+  await page.hook('onLoad', {})
+  await page.hook('onShow')
+  return page
+}
+const cards = (page: ReturnType<typeof mountPage>) => page.wrapper.findAll('[data-test="goods-card"]')
+const puts = (page: ReturnType<typeof mountPage>) => page.calls().filter((c) => c.method === 'PUT')
+
+describe('goods list', () => {
+  it('should draw each card with its lowest price, audit badge and shelf overlay', async () => {
+    const page = await open()
+    const [on, off, halted] = cards(page)
+    expect(on.find('[data-test="goods-price"]').text()).toBe('￥9起')
+    expect(on.find('[data-test="audit-badge"]').attributes('src')).toBe(`${STATIC}/win.png`)
+    expect(on.find('[data-test="shelf-overlay"]').exists()).toBe(false)
+    expect(off.find('[data-test="audit-badge"]').attributes('alt')).toBe('未审核')
+    expect(off.find('[data-test="shelf-overlay"]').attributes('src')).toBe(`${STATIC}/shangcheng/xiajia.png`)
+    expect(off.find('[data-test="card-up"]').exists()).toBe(true)
+    expect(halted.find('[data-test="card-down"]').attributes('aria-disabled')).toBe('true')
+    expect(page.wrapper.find('[data-test="list-end"]').text()).toBe('没有更多数据了')
+  })
+
+  it('should send the filters that are set, in order, and keep only the latest answer', async () => {
+    const first = deferred()
+    const page = await open((c: HttpOptions) => (c.data as { appLikeName?: string }).appLikeName === '芒' ? { code: 200, data: [goods(7)] } : first.promise)
+    await page.type('seek', '芒')
+    page.vm.arrId = '2'
+    await page.tap('search')
+    expect(page.calls().filter((c) => c.url === '/productApp/list').at(-1)?.data).toEqual({ appLikeName: '芒', isMarketable: '2', pageNum: 1, pageSize: 10 })
+    first.answer({ code: 200, data: [goods(1)] })
+    await flushPromises()
+    expect(cards(page).map((c) => c.find('.qv-goods__name').text())).toEqual(['鲜果7'])
+  })
+
+  it('should page on only after a full page, and not advance past a page that failed', async () => {
+    let fail = false
+    const page = await open((c: HttpOptions) => {
+      const n = Number((c.data as { pageNum: number }).pageNum)
+      if (fail) return { code: 500, msg: '系统繁忙' }
+      return { code: 200, data: n <= 2 ? page10((n - 1) * 10 + 1) : [] }
+    })
+    expect(page.vm.pageNum).toBe(2)
+    fail = true
+    await page.hook('onReachBottom')
+    expect(page.vm.pageNum).toBe(2)
+    fail = false
+    await page.hook('onReachBottom')
+    await page.hook('onReachBottom')
+    expect(page.calls().filter((c) => c.url === '/productApp/list').map((c) => (c.data as { pageNum: number }).pageNum)).toEqual([1, 2, 2, 3])
+    expect(cards(page)).toHaveLength(20)
+    expect(page.vm.base).toBe(true)
+  })
+
+  it.each([
+    ['上架', 'card-up', 1, 0],
+    ['下架', 'card-down', 0, 1],
+  ])('should show "%s" on the card at once and roll it back when the server refuses', async (_n, button, sent, before) => {
+    const answer = deferred()
+    const rows = [goods(1, { isMarketable: before })]
+    const page = await open(rows, { 'PUT /productApp': () => answer.promise })
+    await page.tap(button)
+    expect(page.vm.commoditys[0].isMarketable).toBe(sent)
+    expect(puts(page)[0].data).toEqual({ id: rows[0].id, isMarketable: sent })
+    await page.tap(button === 'card-up' ? 'card-down' : 'card-up')
+    expect(puts(page)).toHaveLength(1)
+    answer.answer({ code: 500, msg: '商品未审核' })
+    await flushPromises()
+    expect(page.vm.commoditys[0].isMarketable).toBe(before)
+  })
+
+  it('should halt from the sheet only with a reason, clear it as it is sent, and mark the row once the server took it', async () => {
+    const answer = deferred()
+    const page = await open([goods(1)], { 'PUT /productApp': () => answer.promise })
+    await page.tap('card-manage')
+    await page.tap('sheet-halt')
+    await page.tap('halt-confirm')
+    expect(shown.lastToast()).toEqual({ title: '请输入内容 ', icon: 'none' })
+    expect(puts(page)).toHaveLength(0)
+    await page.wrapper.find('[data-test="halt-reason"]').setValue('荔枝季已过')
+    await page.tap('halt-confirm')
+    expect(puts(page)[0].data).toEqual({ id: goods(1).id, isMarketable: 2, haltSalesReason: '荔枝季已过' })
+    expect(page.vm.oneAttribute.haltSalesReason).toBe('')
+    expect(page.vm.commoditys[0].isMarketable).toBe(1)
+    answer.answer({ code: 200 })
+    await flushPromises()
+    expect(page.vm.commoditys[0].isMarketable).toBe(2)
+    expect(shown.lastToast()).toEqual({ title: '停售成功', icon: 'success', duration: 500 })
+    expect(page.wrapper.find('[data-test="halt-dialog"]').exists()).toBe(false)
+  })
+
+  it('should say "修改失败" after a refused sheet action and leave the row', async () => {
+    const page = await open([goods(1, { isMarketable: 2 })], { 'PUT /productApp': { code: 500, msg: '商品不存在' } })
+    await page.tap('card-manage')
+    await page.tap('sheet-resume')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(shown.lastToast()).toEqual({ title: '修改失败', icon: 'error', duration: 500 })
+    expect(page.vm.commoditys[0].isMarketable).toBe(2)
+    expect(page.wrapper.find('[data-test="shelf-sheet"]').exists()).toBe(false)
+  })
+
+  it('should delete after the dialog and drop the row without reloading', async () => {
+    const page = await open([goods(1), goods(2)])
+    await page.wrapper.findAll('[data-test="card-manage"]')[1].trigger('click')
+    await page.tap('sheet-delete')
+    await page.tap('shelf-mask')
+    expect(page.wrapper.find('[data-test="delete-dialog"]').exists()).toBe(true)
+    await page.tap('delete-confirm')
+    expect(page.calls().at(-1)).toMatchObject({ url: `/productApp/${goods(2).id}`, method: 'DELETE' })
+    expect(cards(page)).toHaveLength(1)
+    expect(page.calls().filter((c) => c.url === '/productApp/list')).toHaveLength(1)
+  })
+
+  it('should store the goods for the amendment, clear the last one, and reload exactly that row on return', async () => {
+    setStorageSync('amendAll', { goodsname: 'old' })
+    const record = { ...goods(2), templateId: 'T7', name: '改过的' }
+    const page = await open([goods(1), goods(2)], { 'GET /productApp/1860000000000000002': { code: 200, data: record } })
+    await page.wrapper.findAll('[data-test="card-manage"]')[1].trigger('click')
+    await page.tap('sheet-amend')
+    expect(getStorageSync('goodsList')).toEqual(record)
+    expect([getStorageSync('amendIDZhen'), getStorageSync('amendMyID'), getStorageSync('amendAll')]).toEqual([goods(2).id, 'T7', ''])
+    expect(nav.last()?.url).toBe(`/subpackages/amend/allAmend/allAmend?id=${goods(2).id}`)
+    await page.hook('onShow')
+    expect(cards(page).map((c) => c.find('.qv-goods__name').text())).toEqual(['鲜果1', '改过的'])
+    expect(page.vm.changeAll.id).toBe('')
+  })
+
+  it('should clear the creation keys before the new-goods wizard and reload the first page after a publication', async () => {
+    setStorageSync('specs', '{"a":["b"]}')
+    const page = await open()
+    await page.tap('publish')
+    expect(getStorageSync('specs')).toBe('')
+    expect(nav.last()?.url).toBe('/subpackages/releasecom/allNew/allNew')
+    setStorageSync('location', 1)
+    await page.hook('onShow')
+    expect(page.calls().filter((c) => c.url === '/productApp/list')).toHaveLength(2)
+    expect(getStorageSync('location')).toBe('')
+  })
+})
+
+describe('goods preview', () => {
+  const record = (extra: Record<string, unknown>): ApiResponse => ({
+    code: 200,
+    data: { id: 'G1', name: '金煌芒', images: '/a.png', status: 2, auditRejectionReason: '图片不清晰', shopSkuList: [{ finalPrice: 9 }, { finalPrice: '39.9' }], ...extra },
+    activityList: [],
+  })
+
+  it('should show the price range and the refused audit with its reason', async () => {
+    const page = mountPage(productList, { 'GET /productApp/G1': record({ isMarketable: 1 }) })
+    await page.hook('onLoad', { id: 'G1' })
+    await page.hook('onShow')
+    expect(page.wrapper.find('[data-test="price-range"]').text()).toBe('￥9~39.9')
+    expect(page.wrapper.find('[data-test="picture-counter"]').text()).toBe('1/1')
+    expect(page.wrapper.find('[data-test="shelf-toggle"]').text()).toBe('下架')
+    await page.tap('audit-record')
+    expect(page.wrapper.find('[data-test="audit-text"]').text()).toBe('审核不通过')
+    expect(page.wrapper.find('[data-test="audit-reason"]').text()).toBe('图片不清晰')
+  })
+
+  it('should show a halted goods as halted again when the server refuses to resume it', async () => {
+    const answer = deferred()
+    const page = mountPage(productList, { 'GET /productApp/G1': record({ isMarketable: 2 }), 'PUT /productApp/': () => answer.promise })
+    await page.hook('onLoad', { id: 'G1' })
+    await page.hook('onShow')
+    expect(page.wrapper.find('[data-test="shelf-toggle"]').exists()).toBe(false)
+    await page.tap('resume')
+    expect(page.wrapper.find('[data-test="overlay-halted"]').exists()).toBe(false)
+    answer.answer({ code: 500, msg: '系统繁忙' })
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="resume"]').exists()).toBe(true)
+  })
+})
