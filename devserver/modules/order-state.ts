@@ -10,7 +10,7 @@
 //   payStatus     0 unpaid, 1 paid, 2 payment failed
 //   consignStatus 0 not shipped, 1 shipped, 2 received
 // `closeTime` is null while an order is open. Money fields named `final*` are yuan; `price`
-// and `payMoney` are fen (the merchant screens read those).
+// and `payMoney` are fen (the merchant screens read those); `postFee` is yuan.
 import type { DevContext } from '../context'
 
 export type OrderCode = '-1' | '0' | '1' | '2' | '3' | '4'
@@ -83,7 +83,7 @@ export interface StandInOrder {
   finalTotalMoney: number
   /** Freight, yuan (0 free). */
   finalPostFee: number
-  /** Freight, fen. */
+  /** Freight, yuan (the merchant's order detail shows it as it comes). */
   postFee: number
   /** Coupon saving, yuan. */
   finalPreMoney: number

@@ -39,6 +39,22 @@ describe('sales orders of the merchant', () => {
     expect(byBuyer.rows!.every((o) => o.buyerName === '13907551234')).toBe(true)
   })
 
+  it('should list a buyer\'s paid order for the merchant\'s goods and count it as income', async () => {
+    const merchant = await signIn(MERCHANT)
+    const income = async () => cents((await call('GET', '/shopWithdrawal/withdrawalStatistics', undefined, merchant)).data.totalMoney)
+    const before = await income()
+    const buyer = await signIn()
+    expect((await call('POST', '/cart', { saveType: '1', spuId: '1810000000000000005', skuId: '1820000000000000011', count: '2' }, buyer)).code).toBe(200)
+    const addresses = (await call('GET', '/member/receiving', undefined, buyer)).data as Array<{ id: string }>
+    const started = await call('POST', '/payment/wechat/app', { addressId: addresses[0].id, buyerMessage: '', ruleId: '' }, buyer)
+    expect(started.code).toBe(200)
+    expect((await json('POST', '/payment/notify/wechat', { orderInfo: started.data, result: 'success' }, buyer)).code).toBe(200)
+    const { rows } = await call('GET', '/member/order/selectMemberOrder', { consignStatus: '0', payStatus: '1', orderStatus: '0' }, merchant)
+    const mine = rows!.find((o) => o.shopOrderDetailList[0].skuId === '1820000000000000011' && o.buyerName === '13800000001' && o.payMoney === 11980)
+    expect(mine).toBeDefined()
+    expect(await income()).toBe(before + 11980)
+  })
+
   it('should refuse a member without a merchant', async () => {
     const res = await call('GET', '/member/order/selectMemberOrder', {}, await signIn())
     expect(res).toEqual({ code: 500, msg: '您还不是商家，请先绑定商家' })
