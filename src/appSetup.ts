@@ -20,8 +20,6 @@ import commonapi from './common/commonapi'
 import commonParkapi from './common/commonParkapi'
 import { baseUrl, installRequestMembers, staticMessageUrl, staticPackUrl, version, wsBaseUrl } from './common/httpUtil'
 import { appState, LOADING_MARKER } from './common/appState'
-import loginPopUp from './components/loginPopUp/index.vue'
-import noLogin from './components/noLogin/index.vue'
 import { isSignedIn, signInGeneration, storeMember } from './common/signIn'
 
 const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(load)
@@ -84,9 +82,8 @@ export function installApp(app: App, table: PageTable): void {
   const defaultBox = lazy(() => import('./components/defaultBox/index.vue'))
   app.component('Default', defaultBox)
   app.component('defaultBox', defaultBox)
-  // The two prompts are part of first screens (the me tab and the cart signed out): no chunks of their own.
-  app.component('loginPopUp', loginPopUp)
-  app.component('noLogin', noLogin)
+  app.component('loginPopUp', lazy(() => import('./components/loginPopUp/index.vue')))
+  app.component('noLogin', lazy(() => import('./components/noLogin/index.vue')))
   // 5. the global mixin
   app.mixin(globalMixin as ComponentOptions)
   // 6. the page-wide members
