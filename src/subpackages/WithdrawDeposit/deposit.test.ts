@@ -111,6 +111,20 @@ describe('withdrawal request: "确认提现"', () => {
     expect(page.wrapper.find('[data-test="minBox"]').exists()).toBe(false)
   })
 
+  it('bounds an amount typed before the withdrawable sum came, instead of opening the pop-up', async () => {
+    const stats = deferred()
+    const page = await open({ 'GET /shopWithdrawal/withdrawalStatistics': () => stats.promise })
+    await amount(page, '300')
+    stats.answer({ code: 200, data: { withdrawalIncome: '120.5' } })
+    await flushPromises()
+    await page.tap('confirm')
+    expect(feedback.lastToast()).toEqual({ title: '提现金额不能超过可提现金额', icon: 'none' })
+    expect(input(page, 'amount').value).toBe('120.5')
+    expect(page.wrapper.find('[data-test="pop"]').exists()).toBe(false)
+    await page.tap('confirm')
+    expect(page.wrapper.find('[data-test="pop"]').exists()).toBe(true)
+  })
+
   it('does nothing but say so while the settings or the withdrawable sum have not come', async () => {
     const page = await open({ 'GET /shopWithdrawal/withdrawalStatistics': 'pending' })
     await amount(page, '50')
