@@ -8,8 +8,6 @@ const NEW_BUYER = '13800000006'
 /** The demo buyer, with a default address in Haikou. */
 const BUYER = '13800000001'
 const MANGO = '1810000000000000001'
-/** 三亚贵妃芒 5斤装 中果, 39.9 yuan. */
-const MANGO_SKU = '1820000000000000001'
 
 /** The stand-in's app API, beside its control API. */
 const apiBase = () => `${String(process.env.QV_CONTROL_URL).replace(/\/__control\/?$/, '')}/quorvane-app-api`
@@ -29,14 +27,13 @@ async function claim(page: Page, token: string, activityId: string, ruleId: stri
   expect((await res.json()).code).toBe(200)
 }
 
-/** Stages one SKU as the goods detail's "立即购买" does, then opens the settlement. */
-async function buyNow(page: Page, app: AppFixture, token: string): Promise<void> {
-  const res = await page.request.post(`${apiBase()}/cart`, {
-    headers: { Authorization: `Bearer ${token}`, version: '2.2.0' },
-    form: { saveType: '1', spuId: MANGO, skuId: MANGO_SKU, count: '1' },
-  })
-  expect((await res.json()).code).toBe(200)
-  await app.open('pages/order/orderSettlement')
+/** Goods detail, "立即购买" with the first SKU once, and on to the settlement. */
+async function buyNow(page: Page, app: AppFixture): Promise<void> {
+  await app.open(`pages/home/goodsDetail?id=${MANGO}`)
+  await active(page).locator('[data-test="buyNow"]').click()
+  await active(page).locator('[data-test="specOk"]').click()
+  await expect(page.getByText('操作成功')).toBeVisible()
+  await onRoute(page, 'pages/order/orderSettlement')
   await expect(active(page).locator('[data-test="group"]')).toHaveCount(1)
 }
 
@@ -46,7 +43,7 @@ const paymentStarts = async (control: Control) =>
 test('buy now, add an address with the region wheel, take a coupon, leave a message, pay and remind the seller', async ({ page, app, control }) => {
   const token = await signInAs(page, app, NEW_BUYER)
   await claim(page, token, '1500000000000000011', '1500000000000000112')
-  await buyNow(page, app, token)
+  await buyNow(page, app)
   const settle = active(page)
   await expect(settle.locator('[data-test="address"]')).toHaveText('请添加收货地址')
   await expect(settle.locator('[data-test="coupons"]')).toContainText('1张可用')
@@ -122,8 +119,8 @@ test('buy now, add an address with the region wheel, take a coupon, leave a mess
 })
 
 test('a cancelled payment ends on the unpaid tab, and the order detail pays it again', async ({ page, app, control }) => {
-  const token = await signInAs(page, app, BUYER)
-  await buyNow(page, app, token)
+  await signInAs(page, app, BUYER)
+  await buyNow(page, app)
   await expect(active(page).locator('[data-test="address"]')).toContainText('滨海大道88号')
   await active(page).locator('[data-test="submit"]').click()
   await page.locator('[data-test="payNow"]').click()
@@ -152,8 +149,8 @@ test('a cancelled payment ends on the unpaid tab, and the order detail pays it a
 })
 
 test('a double tap on "立即支付" starts one payment and makes one order', async ({ page, app, control }) => {
-  const token = await signInAs(page, app, BUYER)
-  await buyNow(page, app, token)
+  await signInAs(page, app, BUYER)
+  await buyNow(page, app)
   await active(page).locator('[data-test="submit"]').click()
   // The start answers slowly, so both taps land on the button before the provider's sheet opens.
   await control.inject({ path: '/quorvane-app-api/payment/wechat/app', method: 'POST', delayMs: 800, times: 1 })
