@@ -109,6 +109,15 @@ describe('offer form, new', () => {
     expect(page.vm.all.sn).toBe('NZ2')
   })
 
+  it('should read the region wheel\'s provinces again when the new form shows again', async () => {
+    const page = await openPage(AgricultureNew)
+    await flushPromises()
+    const provinces = () => page.calls().filter((c) => c.url === '/system/addressLibrary/0').length
+    expect(provinces()).toBe(1)
+    await page.hook('onShow')
+    expect(provinces()).toBe(2)
+  })
+
   it('should hand the long texts and entries to the sub-pages so that they arrive unchanged', async () => {
     const page = await openPage(MachineryNew, {}, { type: '2' })
     page.vm.all.introduction = 'A&B=C?#1 100%+'

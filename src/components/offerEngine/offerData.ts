@@ -5,7 +5,7 @@
  */
 import { isRecord, numberOf, textOf } from '@/common/records'
 import type { BodyField, Check } from '@/common/offerKinds'
-import type { SpecEntry } from '@/types/offer'
+import type { ServiceOffer, SpecEntry } from '@/types/offer'
 
 /** The form object of every kind; a kind uses the fields its table names. */
 export interface OfferForm {
@@ -160,6 +160,45 @@ export function daySpecEntries(text: unknown): SpecEntry[] {
 /** Day entries as the body carries them: fields in the order id, days, name, price. */
 export function daySpecText(entries: SpecEntry[]): string {
   return JSON.stringify(entries.map((e) => ({ id: e.id, days: e.days, name: e.name, price: e.price })))
+}
+
+/** The text fields an amend form copies from the loaded offer. */
+const COPIED = [
+  'sn',
+  'serviceType',
+  'salePrice',
+  'deposit',
+  'caption',
+  'name',
+  'introduction',
+  'saleService',
+  'contacts',
+  'contactNumber',
+  'addressInfo',
+  'address',
+  'isMarketable',
+  'province',
+  'city',
+  'county',
+  'type',
+] as const
+
+/**
+ * The form fields of a loaded offer: its texts, the state number as the state index until
+ * the dictionary names it, the times only when it has them, and the specifications and
+ * parameters as entries (kept as loaded for a kind that has none).
+ */
+export function formOfRecord(r: Partial<ServiceOffer>, spec: 'plain' | 'days' | null): Partial<OfferForm> {
+  const f: Partial<OfferForm> = {}
+  for (const key of COPIED) if (r[key] !== undefined) f[key] = textOf(r[key])
+  if (r.serviceStartTime != null) f.serviceStartTime = textOf(r.serviceStartTime)
+  if (r.serviceEndTime != null) f.serviceEndTime = textOf(r.serviceEndTime)
+  f.temfre = numberOf(r.isMarketable, 0)
+  if (spec === 'plain') f.specItems = specObjectEntries(r.specItems)
+  else if (spec === 'days') f.specItems = daySpecEntries(r.specItems)
+  else f.specItems = textOf(r.specItems)
+  f.paraItems = spec ? splitList(r.paraItems) : textOf(r.paraItems)
+  return f
 }
 
 /** What the checks look at besides the form object. */
