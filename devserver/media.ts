@@ -176,6 +176,11 @@ export function labelPicture(path: string, label: PictureLabel): void {
   labels.set(path, label)
 }
 
+/** Whether a module has named what the picture at `path` stands for. */
+export function hasPictureLabel(path: string): boolean {
+  return labels.has(path)
+}
+
 const requireFromHere = createRequire(import.meta.url)
 const iconCache = new Map<string, string>()
 

@@ -5,7 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import cors from '@fastify/cors'
 import type { DevContext } from './context'
 import { corsOptions } from './cors'
-import { attachmentPdf, isPicturePath, placeholderPng } from './media'
+import { attachmentPdf, hasPictureLabel, isPicturePath, pictureFor, placeholderPng } from './media'
 import { pathOf } from './util'
 
 async function base(): Promise<FastifyInstance> {
@@ -21,6 +21,11 @@ export async function createPackServer(ctx: DevContext): Promise<FastifyInstance
     const stored = ctx.db.parkFiles.get(path)
     if (stored) {
       return reply.type(stored.type).header('x-content-type-options', 'nosniff').send(stored.bytes)
+    }
+    if (hasPictureLabel(path)) {
+      // Seeded park pictures (carousel, camera covers) are drawn as what they stand for.
+      const picture = pictureFor(path)
+      return reply.type(picture.type).header('cache-control', 'public, max-age=300').send(picture.body)
     }
     if (/\.(png|jpe?g)$/i.test(path)) {
       return reply.type('image/png').header('cache-control', 'public, max-age=300').send(placeholderPng(path))

@@ -5,6 +5,7 @@
 //
 // Other park areas build on `db.parks` and `db.greenhouses` (and `parkById`).
 import type { DevContext, DevRequest, Member } from '../context'
+import { labelPicture } from '../media'
 import { field } from '../util'
 import { regionById, regionPath } from './regions'
 
@@ -239,7 +240,52 @@ function bindingFault(ctx: DevContext, member: Member, f: Record<string, string>
   return ''
 }
 
+const APPLET = '/profile/upload/applet/images'
+
+/** The park pages' interface pictures: what each stands for, as a line icon. */
+const PARK_ICONS: [string, string, string][] = [
+  ['/me/bindPark/home/one.png', '历史数据', 'chart-line'],
+  ['/me/bindPark/home/two.png', '视频监控', 'cctv'],
+  ['/me/bindPark/home/three.png', '报警数据', 'siren'],
+  ['/me/bindPark/home/five.png', '控制开关', 'toggle-right'],
+  ['/me/bindPark/home/six.png', '农事管理', 'sprout'],
+  ['/me/bindPark/home/seven.png', '销售管理', 'hand-coins'],
+  ['/me/bindPark/home/csgl.png', '采收管理', 'shopping-basket'],
+  ['/me/bindPark/home/four.png', '专家问询', 'graduation-cap'],
+  ['/me/bindPark/home/eight.png', '农残检测', 'flask-conical'],
+  ['/me/bindPark/home/warning.png', '预警', 'triangle-alert'],
+  ['/me/bindPark/home/shuju.png', '实时数据', 'activity'],
+  ['/me/bindPark/parkData/peng.png', '大棚', 'warehouse'],
+  ['/me/bindPark/parkData/arrow.png', '展开', 'chevron-down'],
+  ['/me/bindPark/parkData/caiji.png', '采集设备', 'cpu'],
+  ['/me/bindPark/parkData/kongqi.png', '环境', 'wind'],
+  ['/me/bindPark/moistWarning.png', '报警', 'droplets'],
+  ['/me/videoIcon.png', '监控', 'video'],
+  ['/me/bindPark/switch/juan.png', '卷帘', 'blinds'],
+  ['/me/bindPark/switch/kai.png', '开', 'toggle-right'],
+  ['/me/bindPark/switch/guan.png', '关', 'toggle-left'],
+  ['/me/bindPark/bindLogo.png', '园区', 'tree-palm'],
+  ['/me/bindPark/dapengshuju.png', '暂无数据', 'warehouse'],
+  ['/me/shou.png', '手机', 'smartphone'],
+  ['/me/yanzhengma.png', '验证码', 'shield-check'],
+  ['/me/yuanqumingcheng.png', '园区名称', 'trees'],
+  ['/me/suoshuquyu.png', '所属区域', 'map-pin'],
+  ['/me/lianxiren.png', '联系人', 'user'],
+  ['/me/zhandimianji.png', '占地面积', 'ruler'],
+]
+
+function labelParkPictures(f: ParkFixture): void {
+  for (const [path, title, icon] of PARK_ICONS) labelPicture(APPLET + path, { title, kind: 'icon', icon })
+  labelPicture(`${APPLET}/me/bindPark/home/shu_bg.png`, { title: '', kind: 'banner' })
+  f.carousel.forEach((c, i) => labelPicture(c.filePath, { title: c.title, subtitle: c.subtitle, kind: 'banner', icon: i === 2 ? 'cherry' : 'citrus', variant: i }))
+  f.cameras.forEach((c, i) => labelPicture(`/profile/park/camera/${c.id}.png`, { title: c.cameraName, subtitle: '实时监控', kind: 'banner', icon: 'cctv', variant: i }))
+  f.publicCameras.forEach((c, i) =>
+    labelPicture(`/profile/park/camera/${String(1630000000000000901n + BigInt(i))}.png`, { title: c.cameraName, subtitle: c.yqmc, kind: 'banner', icon: 'cctv', variant: i }),
+  )
+}
+
 export default function parks(ctx: DevContext): void {
+  labelParkPictures(ctx.fixture<ParkFixture>('parks'))
   ctx.onReset((db) => {
     const f = ctx.fixture<ParkFixture>('parks')
     db.parks = f.parks
