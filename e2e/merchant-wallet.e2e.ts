@@ -63,6 +63,14 @@ test('an unshipped order is shipped with courier, waybill and time, then marked 
   await expect(active(page).locator('[data-test="deliverBox"]')).toHaveCount(0)
   await expect(card.locator('[data-test="status"]')).toHaveText('商家已发货')
   await expect(card.locator('[data-test="deliver"]')).toHaveCount(0)
+
+  // The server kept both changes: a fresh start of the app shows the card the same way.
+  await page.reload()
+  await onRoute(page, 'subpackages/WithdrawDeposit/order')
+  const again = active(page).locator('[data-test="card"]', { has: page.locator('[data-test="orderId"]', { hasText: id }) })
+  await expect(again.locator('[data-test="status"]')).toHaveText('商家已发货')
+  await expect(again.locator('[data-test="deliver"]')).toHaveCount(0)
+  await expect(again.locator('[data-test="ship"]')).toHaveCount(0)
 })
 
 test('a bank withdrawal of more than the wallet holds is capped, refused with a wrong password and sent with the right one', async ({ page, app, control }) => {
