@@ -1,5 +1,5 @@
 // Small steps the browser tests share: the page on top, the stored values, the sign-in form.
-import { expect, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
 
 /** The page on top of the stack. */
 export const active = (page: Page) => page.locator('.q-page--active')
@@ -29,4 +29,38 @@ export async function signIn(page: Page, account: string, password: string): Pro
   await active(page).getByPlaceholder('请输入密码').fill(password)
   await active(page).locator('[data-test="agree-tick"]').click()
   await active(page).locator('[data-test="submit"]').click()
+}
+
+/** The routes of the page stack, bottom first. */
+export async function routes(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __qvRuntime: { getCurrentPages(): { route: string }[] } }).__qvRuntime
+      .getCurrentPages()
+      .map((p) => p.route),
+  )
+}
+
+/** Opens a page over the current one, as a tap on a link would. */
+export async function push(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => (window as unknown as { __qvRuntime: { navigateTo(o: { url: string }): void } }).__qvRuntime.navigateTo({ url: u }), url)
+}
+
+/** Starts the app with these storage entries already there (values as JSON text); a reload keeps what the app stored since. */
+export async function withStorage(page: Page, entries: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((e) => {
+    if (sessionStorage.getItem('qv-seeded')) return
+    sessionStorage.setItem('qv-seeded', '1')
+    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, JSON.stringify(v))
+  }, entries)
+}
+
+/** The stored sign-in of a session the server knows: token, flag, version and member record. */
+export function signedInStorage(token: string, member: Record<string, unknown>): Record<string, unknown> {
+  return { userinfo: token, loginFlag: '1', version: '2.2.0', memberInfo: member }
+}
+
+/** A sign-in token of the account, made by the stand-in's control API (no sign-in pages). */
+export async function sessionToken(request: APIRequestContext, controlUrl: string, account: string): Promise<string> {
+  const res = await request.post(`${controlUrl.replace(/\/+$/, '')}/token`, { data: { account } })
+  return ((await res.json()) as { token: string }).token
 }

@@ -1,30 +1,23 @@
 import { test, expect } from './fixtures'
-import type { Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { active, push, sessionToken, signedInStorage, withStorage } from './helpers'
 
-const active = (page: Page) => page.locator('.q-page--active')
-
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('qv-seeded')) return
-    sessionStorage.setItem('qv-seeded', '1')
-    const put = (k: string, v: unknown) => localStorage.setItem(k, JSON.stringify(v))
-    put('userinfo', 'token-of-an-old-session')
-    put('loginFlag', '1')
-    put('version', '2.2.0')
-    put('memberInfo', { memberId: '1800000000000000001', memberNick: '采购商' })
-  })
+/** Starts signed in with a session the stand-in knows; answers its token. */
+async function signedIn(page: Page, request: APIRequestContext, controlUrl: string): Promise<string> {
+  const token = await sessionToken(request, controlUrl, '13800000001')
+  await withStorage(page, signedInStorage(token, { memberId: '1800000000000000001', memberNick: '采购商' }))
+  return token
 }
 
 const stored = (page: Page) =>
   page.evaluate(() => Object.fromEntries(['userinfo', 'loginFlag', 'version', 'memberInfo', 'repetition'].map((k) => [k, localStorage.getItem(k)])))
 
-async function push(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => (window as unknown as { __qvRuntime: { navigateTo(o: { url: string }): void } }).__qvRuntime.navigateTo({ url: u }), url)
-}
 
-test('a 401 while signed in ends the sign-in and lands on the me tab after 800 ms', async ({ page, app, control }) => {
-  await signedIn(page)
+test('a 401 while signed in ends the sign-in and lands on the me tab after 800 ms', async ({ page, app, control, request, stack }) => {
+  const token = await signedIn(page, request, stack.controlUrl)
   await app.open()
+  // The start-up's own member refresh is answered before the fault is set.
+  await page.waitForLoadState('networkidle')
   await control.inject({ path: '/quorvane-app-api/member', code: 401, msg: '登录状态已过期' })
   const started = Date.now()
   await push(page, '/pages/home/search')
@@ -32,7 +25,7 @@ test('a 401 while signed in ends the sign-in and lands on the me tab after 800 m
   await expect(active(page)).toHaveAttribute('data-route', 'pages/me/me', { timeout: 5000 })
   expect(Date.now() - started).toBeGreaterThanOrEqual(750)
   expect(await stored(page)).toEqual({
-    userinfo: JSON.stringify('token-of-an-old-session'),
+    userinfo: JSON.stringify(token),
     loginFlag: null,
     version: null,
     memberInfo: null,
@@ -41,9 +34,9 @@ test('a 401 while signed in ends the sign-in and lands on the me tab after 800 m
   await expect(page.locator('.q-toast')).toHaveCount(0)
 })
 
-test('a 999 opens the update page, which downloads with a moving bar and refuses back', async ({ page, app, control }) => {
+test('a 999 opens the update page, which downloads with a moving bar and refuses back', async ({ page, app, control, request, stack }) => {
   await control.config({ version: '2.3.0' })
-  await signedIn(page)
+  await signedIn(page, request, stack.controlUrl)
   await app.open()
   await control.inject({ path: '/quorvane-app-api/member', code: 999, msg: '请更新' })
   await push(page, '/pages/home/search')

@@ -1,28 +1,5 @@
 import { test, expect } from './fixtures'
-import type { Page } from '@playwright/test'
-
-const active = (page: Page) => page.locator('.q-page--active')
-
-async function routes(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { __qvRuntime: { getCurrentPages(): { route: string }[] } }).__qvRuntime
-      .getCurrentPages()
-      .map((p) => p.route),
-  )
-}
-
-async function push(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => (window as unknown as { __qvRuntime: { navigateTo(o: { url: string }): void } }).__qvRuntime.navigateTo({ url: u }), url)
-}
-
-/** Starts the app with these storage entries already there (values as JSON text). */
-async function withStorage(page: Page, entries: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((e) => {
-    if (sessionStorage.getItem('qv-seeded')) return
-    sessionStorage.setItem('qv-seeded', '1')
-    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, JSON.stringify(v))
-  }, entries)
-}
+import { active, push, routes, withStorage } from './helpers'
 
 test('opens on the home tab with the five tabs in their colours', async ({ page, app }) => {
   await app.open()

@@ -1,6 +1,6 @@
 /**
- * What start-up installs on the app, step by step in its fixed order. Kept apart from
- * main so tests can build an app the way start-up does.
+ * What start-up installs on the app, in an order each step explains. Kept apart from main
+ * so tests can build an app the way start-up does.
  */
 import { defineAsyncComponent } from 'vue'
 import type { App, Component, ComponentOptions } from 'vue'
@@ -72,21 +72,21 @@ export function memberRefreshGuard(): void {
 }
 
 export function installApp(app: App, table: PageTable): void {
-  // 1. the navigation-guard package: the page runtime with its guard hooks
+  // The page runtime first: the guard below and every page change go through it.
   app.use(createRuntime(table))
-  // 2. the load-more footer
+  // Global components before any page renders: pages use them without importing them.
   app.component('aLoadMore', lazy(() => import('./components/aLoadMore/index.vue')))
-  // 3. the control kit
+  // The control kit's theme is set before the first control draws.
   app.use(controlKit)
-  // 4. the empty-address box and the two login prompts
   const defaultBox = lazy(() => import('./components/defaultBox/index.vue'))
   app.component('Default', defaultBox)
   app.component('defaultBox', defaultBox)
+  // The tabs whose first screen is the panel (me, cart) import it themselves, so it is no chunk of its own there.
   app.component('loginPopUp', lazy(() => import('./components/loginPopUp/index.vue')))
   app.component('noLogin', lazy(() => import('./components/noLogin/index.vue')))
-  // 5. the global mixin
+  // The global mixin applies only to components created after it is installed.
   app.mixin(globalMixin as ComponentOptions)
-  // 6. the page-wide members
+  // The page-wide members are read by pages from their first hook on.
   const g = app.config.globalProperties
   installRequestMembers(app)
   g.$commonapi = commonapi
@@ -101,6 +101,6 @@ export function installApp(app: App, table: PageTable): void {
   g.$goBack = () => navigateBack({ delta: 1 })
   g.$setCopy = setCopy
   g.$getOrderDetail = getOrderDetail
-  // 7. the navigation guard
+  // The guard last: it calls the shop API installed above.
   memberRefreshGuard()
 }

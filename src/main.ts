@@ -2,13 +2,16 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { pageTable } from './pages'
 import { installApp } from './appSetup'
-import { configureBridge } from './platform'
+import { configureBridge, preloadFeedbackWhenIdle } from './platform'
 import { baseUrl } from './common/httpUtil'
 import './styles/base.css'
 
+// The payment stand-in must know where to report before any page can start a payment.
 configureBridge({ paymentNotifyUrl: `${baseUrl}/payment/notify/wechat` })
 
 const app = createApp(App)
+// Everything pages rely on (runtime, members, mixin, guard) is there before the first page mounts.
 installApp(app, pageTable)
-// 8. the app object
 app.mount('#app')
+// After the first screen: what failure feedback needs, so it still shows once the network is gone.
+preloadFeedbackWhenIdle()

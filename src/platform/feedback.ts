@@ -9,10 +9,32 @@ type VantFeedback = typeof import('./vantFeedback')
 let vant: VantFeedback | null = null
 let loadingVant: Promise<VantFeedback> | null = null
 
+function loadVant(): Promise<VantFeedback> {
+  // A failed fetch (offline) is not kept: the next use tries again.
+  loadingVant ??= import('./vantFeedback').then(
+    (m) => (vant = m),
+    (err) => {
+      loadingVant = null
+      throw err
+    },
+  )
+  return loadingVant
+}
+
 function withVant(fn: (v: VantFeedback) => void): void {
   if (vant) return fn(vant)
-  loadingVant ??= import('./vantFeedback').then((m) => (vant = m))
-  void loadingVant.then(fn)
+  loadVant().then(fn, (err) => console.error('[feedback] the toast and dialog code could not be fetched', err))
+}
+
+/**
+ * Fetches the toast, loading and dialog code with its styles once the first screen is up and
+ * the browser is idle, so feedback still shows when the network is gone by the time it is needed.
+ */
+export function preloadFeedbackWhenIdle(): void {
+  const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback
+  const start = () => void loadVant().catch(() => {})
+  if (idle) idle(start, { timeout: 3000 })
+  else setTimeout(start, 1000)
 }
 
 export type ToastIcon = 'success' | 'none' | 'error' | 'loading'

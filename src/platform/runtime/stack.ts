@@ -80,6 +80,13 @@ function load(page: LivePage): void {
   )
 }
 
+/** Loads a page whose code could not be fetched (offline) once more. */
+export function reloadPage(page: LivePage): void {
+  if (page.status !== 'failed') return
+  page.status = 'loading'
+  load(page)
+}
+
 function open(route: string, search: string, query: Record<string, string>, isTab: boolean): LivePage {
   const entry = state.routes.get(route)!
   const page = makePage(entry, query, search, isTab)
