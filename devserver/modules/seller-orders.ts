@@ -213,6 +213,19 @@ function buildOrder(ctx: DevContext, f: Fixture, seed: SeedOrder, index: number,
   }
 }
 
+type Reply = Parameters<DevContext['requireMember']>[1]
+
+/** The signed-in member with a bound merchant; otherwise the refusal is answered and null given. */
+export function requireSeller(ctx: DevContext, req: DevRequest, reply: Reply): Member | null {
+  const member = ctx.requireMember(req, reply)
+  if (!member) return null
+  if (!member.sellerId) {
+    reply.send(ctx.fail('您还不是商家，请先绑定商家'))
+    return null
+  }
+  return member
+}
+
 function regionName(ctx: DevContext, id: string): string {
   return ctx.db.regions.find((r) => r.id === id)?.name ?? ''
 }
@@ -234,16 +247,7 @@ export default function sellerOrdersModule(ctx: DevContext): void {
     })
   })
 
-  /** The signed-in merchant, or a refusal already answered. */
-  const sellerOf = (req: DevRequest, reply: Parameters<DevContext['requireMember']>[1]): Member | null => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return null
-    if (!member.sellerId) {
-      reply.send(ctx.fail('您还不是商家，请先绑定商家'))
-      return null
-    }
-    return member
-  }
+  const sellerOf = (req: DevRequest, reply: Reply) => requireSeller(ctx, req, reply)
 
   const ownOrder = (member: Member, id: string): StandInOrder | undefined => {
     const order = orderById(ctx, id)

@@ -2,10 +2,10 @@
 // merchant plus every paid sales order), withdrawals with their four states, the charges,
 // the fee calculation, the payment password check and change, and new withdrawal requests.
 // Money is kept in fen and answered in yuan, as the server does.
-import type { DevContext, DevRequest, Member } from '../context'
+import type { DevContext, DevRequest } from '../context'
 import { field } from '../context'
 import { formatAt, parseTime } from './order-state'
-import { DEMO_SELLER_ID, sellerOrders } from './seller-orders'
+import { DEMO_SELLER_ID, requireSeller, sellerOrders } from './seller-orders'
 
 type WithdrawalState = 'review' | 'transferring' | 'paid' | 'rejected'
 
@@ -162,15 +162,7 @@ export default function wallet(ctx: DevContext): void {
     })
   })
 
-  const sellerOf = (req: DevRequest, reply: Parameters<DevContext['requireMember']>[1]): Member | null => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return null
-    if (!member.sellerId) {
-      reply.send(ctx.fail('您还不是商家，请先绑定商家'))
-      return null
-    }
-    return member
-  }
+  const sellerOf = (req: DevRequest, reply: Parameters<DevContext['requireMember']>[1]) => requireSeller(ctx, req, reply)
 
   /** Every order paid to the merchant (history and live), newest first. */
   const incomeOf = (sellerId: string): IncomeRow[] => {
