@@ -12,7 +12,7 @@ import orders from './orders'
 function goods(id: string, sellerId: string, storeName: string, skus: [string, string, number, number][]): StandInGoods {
   return {
     id,
-    name: storeName === '琼南鲜果商行' ? '三亚贵妃芒' : '金钻凤梨',
+    name: storeName === '琼南鲜果商行' ? '三亚贵妃芒 新鲜现摘' : '金钻凤梨',
     caption: '',
     sn: '',
     categoryId: '',
@@ -65,7 +65,7 @@ beforeEach(async () => {
   for (const m of [registerShopState, registerOrderState, addresses, settlement, orders]) m(ctx)
   ctx.onReset((db) => {
     db.goods = [
-      goods(MANGO, '1700000000000000201', '琼南鲜果商行', [['1820000000000000001', '5斤装', 39.9, 10]]),
+      goods(MANGO, '1700000000000000201', '琼南鲜果商行', [['1820000000000000001', '5斤装 中果', 39.9, 10]]),
       goods(PINEAPPLE, '1700000000000000202', '万宁热带果园', [['1820000000000000017', '4个装', 52, 3]]),
     ]
   })
@@ -177,6 +177,8 @@ describe('payment and orders stand-in', () => {
       buyerMessage: '请放在代收点',
       receiverCompleteAddress: '海南省海口市龙华区滨海大道1号',
     })
+    // Name, one blank, specification: the order pages split the line name at its blanks.
+    expect(unpaid[0].shopOrderDetailList.map((l: any) => [l.name, l.num, l.finalPayMoney])).toEqual([['三亚贵妃芒新鲜现摘 5斤装中果', 2, 74.8]])
     const left = Date.parse(unpaid[0].overTime.replace(' ', 'T')) - Date.parse(unpaid[0].currDateTime.replace(' ', 'T'))
     expect(left).toBeGreaterThan(29 * 60_000)
     expect(ctx.db.staging[BUYER]).toBeUndefined()

@@ -150,7 +150,8 @@ export default function orders(ctx: DevContext): void {
           spuId: l.goods.id,
           skuId: l.sku.id,
           image: l.sku.image || l.goods.image.split(',')[0],
-          name: `${l.goods.name} ${l.sku.name}`,
+          // The line name is the goods name, one blank, the specification: blanks inside either are dropped.
+          name: `${l.goods.name.replace(/\s+/g, '')} ${l.sku.name.replace(/\s+/g, '')}`,
           finalPrice: l.sku.finalPrice,
           price: fenOf(l.sku.finalPrice),
           num: l.count,
