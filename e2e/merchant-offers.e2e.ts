@@ -138,7 +138,7 @@ async function stepThrough(page: Page, road: Road, name: string) {
   await form.locator(t('name')).fill(name)
   await form.locator(t('caption')).fill('产地直供')
   const textPages = road.kind === '用工' ? 'subpackages/recruitUseManage' : 'subpackages/add'
-  await writeText(page, form, 'introduction', `${textPages}/serviceIntroduce`, '介绍 A&B=C #1 100%')
+  await writeText(page, form, 'introduction-value', `${textPages}/serviceIntroduce`, '介绍 A&B=C #1 100%')
   await onRoute(page, road.newForm)
   await expect(form.locator(t('introduction'))).toContainText('介绍 A&B=C #1 100%')
   await pickFirst(page, form, 'state-picker')

@@ -244,6 +244,8 @@ export interface OfferKind {
     provinceClearsCity: { new: boolean; amend: boolean }
     /** Opening the chooser scrolls each column to its current entry (labour amend). */
     scrollOnOpen: { new: boolean; amend: boolean }
+    /** The arrow beside a long-text field opens its sub-page too (not only the field). */
+    arrowOpens: boolean
     /** Form of the specification entries; null: the kind has none (sent back as loaded). */
     spec: 'plain' | 'days' | null
     /** The service number is shown read-only. */
@@ -445,6 +447,7 @@ export const OFFER_KINDS: Record<OfferKindKey, OfferKind> = {
       countyJoin: ',',
       provinceClearsCity: { new: false, amend: false },
       scrollOnOpen: { new: false, amend: false },
+      arrowOpens: true,
       spec: 'plain',
       snReadonly: false,
       new: {
@@ -552,6 +555,7 @@ export const OFFER_KINDS: Record<OfferKindKey, OfferKind> = {
       countyJoin: ',',
       provinceClearsCity: { new: false, amend: true },
       scrollOnOpen: { new: false, amend: false },
+      arrowOpens: true,
       spec: 'days',
       snReadonly: false,
       new: {
@@ -710,6 +714,7 @@ export const OFFER_KINDS: Record<OfferKindKey, OfferKind> = {
       countyJoin: ' ',
       provinceClearsCity: { new: false, amend: false },
       scrollOnOpen: { new: false, amend: true },
+      arrowOpens: true,
       spec: 'plain',
       snReadonly: true,
       new: {
@@ -865,6 +870,7 @@ export const OFFER_KINDS: Record<OfferKindKey, OfferKind> = {
       countyJoin: ',',
       provinceClearsCity: { new: false, amend: false },
       scrollOnOpen: { new: false, amend: false },
+      arrowOpens: false,
       spec: null,
       snReadonly: false,
       new: {
@@ -1004,6 +1010,7 @@ export const OFFER_KINDS: Record<OfferKindKey, OfferKind> = {
       countyJoin: ',',
       provinceClearsCity: { new: false, amend: false },
       scrollOnOpen: { new: false, amend: false },
+      arrowOpens: true,
       spec: null,
       snReadonly: false,
       new: {

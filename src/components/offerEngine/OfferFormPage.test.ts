@@ -123,7 +123,7 @@ describe('offer form, new', () => {
     page.vm.all.introduction = 'A&B=C?#1 100%+'
     page.vm.all.specItems = [{ id: 4, days: 3, name: '整棚&半棚', price: '80' }]
     page.vm.all.paraItems = ['滴灌=有']
-    await page.tap('introduction')
+    await page.tap('introduction-arrow')
     page.vm.isShow = '3'
     await flushPromises()
     await page.tap('spec-row')
@@ -205,6 +205,14 @@ describe('offer form, new', () => {
     expect(page.wrapper.find('[data-test="region-label"]').text()).toBe('海南省三亚市')
     expect(page.vm.countyText).toBe('天涯区 崖州区 ')
     expect(page.wrapper.find('[data-test="sn"]').attributes('readonly')).toBeDefined()
+  })
+
+  it('should open the picking introduction from its field only', async () => {
+    const page = await openPage(PickingNew)
+    await page.tap('introduction-arrow')
+    expect(nav.calls).toEqual([])
+    await page.tap('introduction-value')
+    expect(nav.calls.map((c) => c.url)).toEqual(['/subpackages/add/serviceIntroduce?introduction='])
   })
 
   it('should toast "新增成功" and go back 500 ms later on the picking form', async () => {
