@@ -8,6 +8,10 @@ export interface ShopSku {
   /** JSON text of the chosen options. */
   spec?: string
   defaultFlag?: 'Y' | 'N' | string
+  /** The price in yuan as the merchant writes it; `rate` is the one the server takes. */
+  price?: number | string
+  rate?: number | string
+  /** The buyer's price as the server answers it. */
   finalPrice?: number | string
   /** Stock. */
   num?: number | string
@@ -41,6 +45,12 @@ export interface ShopSpu {
   shopSkuList?: ShopSku[]
   isMarketable?: number | string
   haltSalesReason?: string | null
+  freightId?: string | null
+  /** Server-made: the category path's names, top level first, joined by ",". */
+  categoryLinkName?: string
+  brandName?: string | null
+  sellerName?: string | null
+  auditRejectionReason?: string | null
   status?: number | string
   [extra: string]: unknown
 }
