@@ -78,6 +78,17 @@ describe('shipping', () => {
     expect(page.wrapper.find('[data-test="company"]').text()).toContain('顺丰速运')
   })
 
+  it('takes a tap again when it shows after a request that never answered', async () => {
+    const page = await open({ 'PUT /order/': 'pending' })
+    page.vm.serviceStateChange({ selectedValues: [0] })
+    await page.type('shippingCode', 'SF1402837746215')
+    await page.tap('save')
+    await page.tap('save')
+    await page.hook('onShow')
+    await page.tap('save')
+    expect(page.calls().filter((c) => c.method === 'PUT')).toHaveLength(2)
+  })
+
   it('with no courier list can only ask for a company', async () => {
     const page = await open({ 'GET /system/express/list': 'err' })
     page.vm.serviceStateChange({ selectedValues: [0] })

@@ -99,6 +99,20 @@ describe('wallet', () => {
     expect(nav.calls).toEqual([{ type: 'navigateTo', url: '/subpackages/WithdrawDeposit/showDetails?id=1900000000000000004' }])
   })
 
+  it('pages on after a page request was stranded while the page was covered', async () => {
+    const page = await open({ 'GET /shopWithdrawal/withdrawnCashList': (c) => (pageOf(c) === 2 ? 'pending' : { code: 200, data: [withdrawal('w' + pageOf(c))] }) })
+    await page.tap('tab1')
+    await page.hook('onReachBottom')
+    await page.hook('onReachBottom')
+    await page.hook('onShow')
+    await page.hook('onReachBottom')
+    expect(urls(page).filter((u) => u.startsWith('/shopWithdrawal/withdrawnCashList'))).toEqual([
+      '/shopWithdrawal/withdrawnCashList 1',
+      '/shopWithdrawal/withdrawnCashList 2',
+      '/shopWithdrawal/withdrawnCashList 2',
+    ])
+  })
+
   it('copies the order number of an income row', async () => {
     const page = await open()
     await page.tap('copy')
