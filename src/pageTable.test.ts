@@ -26,7 +26,7 @@ describe('page table', () => {
       ['购物车', 'pages/shopcar/shopcar', 'static/tabbar/car_n.png', 'static/tabbar/car_s.png'],
       ['我的', 'pages/me/me', 'static/tabbar/my_n.png', 'static/tabbar/my_s.png'],
     ])
-    expect(table.tabBar).toMatchObject({ color: '#8a8a8a', selectedColor: '#1AC694', backgroundColor: '#ffffff', height: '50px' })
+    expect(table.tabBar).toMatchObject({ color: '#8a8a8a', selectedColor: 'var(--qv-brand)', backgroundColor: '#ffffff', height: '50px' })
   })
 
   const flagged = (pred: (s: (typeof table.pages)[number]['style']) => boolean) =>
@@ -77,8 +77,8 @@ describe('page table', () => {
     const white = table.pages.filter((p) => p.style.titleColor === 'white')
     expect(white).toHaveLength(13)
     const colours = Object.fromEntries(white.map((p) => [p.path, p.style.barColor]))
-    expect(colours['pages/order/orderDetail']).toBe('#1AC694')
-    expect(colours['pages/me/bindPark/farmManage']).toBe('#1AC694')
+    expect(colours['pages/order/orderDetail']).toBe('var(--qv-brand)')
+    expect(colours['pages/me/bindPark/farmManage']).toBe('var(--qv-brand)')
     expect(colours['pages/me/cardDetail']).toBe('#53CAB0')
     expect(colours['pages/service/serviceDetail']).toBe('#1FC889')
     expect(colours['pages/me/bindPark/askQuestion']).toBeUndefined()

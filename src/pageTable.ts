@@ -9,7 +9,7 @@ type Row = [route: string, title?: string, style?: Omit<PageStyle, 'title'>]
 
 const C = { custom: true }
 const PULL = { pullDown: true }
-const GREEN: Omit<PageStyle, 'title'> = { barColor: '#1AC694', titleColor: 'white' }
+const GREEN: Omit<PageStyle, 'title'> = { barColor: 'var(--qv-brand)', titleColor: 'white' }
 const SAVE = { buttons: ['保存'] }
 
 /** Groups of rows under one folder. */
@@ -242,7 +242,7 @@ const rows: Row[] = [
 
 export const tabBar: TabBarConfig = {
   color: '#8a8a8a',
-  selectedColor: '#1AC694',
+  selectedColor: 'var(--qv-brand)',
   backgroundColor: '#ffffff',
   borderStyle: 'black',
   height: '50px',

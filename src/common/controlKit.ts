@@ -7,7 +7,7 @@ import type { Plugin } from 'vue'
 export const controlKit: Plugin = {
   install() {
     const root = document.documentElement.style
-    root.setProperty('--van-primary-color', '#1AC694')
-    root.setProperty('--van-success-color', '#1AC694')
+    root.setProperty('--van-primary-color', 'var(--qv-brand)')
+    root.setProperty('--van-success-color', 'var(--qv-brand)')
   },
 }

@@ -26,7 +26,7 @@ export function modal(opts: ModalOptions): void {
     message: opts.content ?? '',
     confirmButtonText: opts.confirmText || '确定',
     cancelButtonText: opts.cancelText || '取消',
-    confirmButtonColor: '#1AC694',
+    confirmButtonColor: 'var(--qv-brand)',
     className: 'q-modal',
   }
   const shown = opts.showCancel === false ? showDialog(options) : showConfirmDialog(options)
