@@ -84,8 +84,8 @@ export interface WithdrawalCalculation {
   finalMoney?: Amount
 }
 
-/** The body of POST "/shopWithdrawal". */
-export interface WithdrawalRequest {
+/** The body of POST "/shopWithdrawal" (a type, so that it passes as request data). */
+export type WithdrawalRequest = {
   type: WithdrawalType
   withdrawalMoney: string
   wechatReallyName?: string
