@@ -164,6 +164,52 @@ describe('goods list', () => {
   })
 })
 
+describe('goods list filters', () => {
+  const tree: Routes = {
+    'GET /productApp/category/list/0': { code: 200, data: [{ id: '1', name: '热带鲜果' }] },
+    'GET /productApp/category/list/1': { code: 200, data: [{ id: '11', name: '芒果' }, { id: '12', name: '时令礼盒' }] },
+    'GET /productApp/category/list/11': { code: 200, data: [{ id: '111', name: '金煌芒' }] },
+    'GET /productApp/category/list/12': { code: 200, data: [] },
+    'GET /product/brand/list': { code: 200, data: [{ id: 'B1', name: '琼南鲜果' }] },
+  }
+  const option = (page: ReturnType<typeof mountPage>, text: string) =>
+    page.wrapper.findAll('.qv-filters__opt, .qv-filters__chip').find((o) => o.text() === text)!
+  const lastQuery = (page: ReturnType<typeof mountPage>) => page.calls().filter((c) => c.url === '/productApp/list').at(-1)?.data
+
+  it('should apply a category only down to its third level, leaf first, and show its name', async () => {
+    const page = await open([goods(1)], tree)
+    await page.tap('tab-category')
+    await option(page, '热带鲜果').trigger('click')
+    await flushPromises()
+    await option(page, '时令礼盒').trigger('click')
+    await flushPromises()
+    await page.tap('category-ok')
+    expect(shown.lastToast()).toEqual({ title: '请选择商品种类 ', icon: 'none' })
+    await option(page, '芒果').trigger('click')
+    await flushPromises()
+    await option(page, '金煌芒').trigger('click')
+    await page.tap('category-ok')
+    expect(lastQuery(page)).toMatchObject({ categoryId: '111,11,1,0', pageNum: 1 })
+    expect(page.wrapper.find('[data-test="tab-category"]').text()).toBe('金煌芒')
+    expect(page.wrapper.find('[data-test="tab-category"] img').attributes('src')).toBe(`${STATIC}/shangcheng/xialv.png`)
+  })
+
+  it('should let a tapped brand and status take part in loads at once, and mark the tabs on "确定"', async () => {
+    const page = await open([goods(1)], tree)
+    await page.tap('tab-brand')
+    await option(page, '琼南鲜果').trigger('click')
+    await page.tap('tab-screen')
+    expect(page.wrapper.find('[data-test="drop-brand"]').exists()).toBe(false)
+    await option(page, '全部').trigger('click')
+    await page.wrapper.findAll('.qv-filters__chip').filter((c) => c.text() === '全部')[0].trigger('click')
+    await page.hook('onPullDownRefresh')
+    expect(lastQuery(page)).toMatchObject({ brandId: 'B1' })
+    expect(lastQuery(page)).not.toHaveProperty('isMarketable')
+    await page.tap('screen-ok')
+    expect(page.wrapper.find('[data-test="tab-screen"]').classes()).not.toContain('qv-filters__tab--applied')
+  })
+})
+
 describe('goods preview', () => {
   const record = (extra: Record<string, unknown>): ApiResponse => ({
     code: 200,
