@@ -239,7 +239,7 @@ export interface OfferKind {
     /** County chooser: the row text follows the taps, or is set on "确认". */
     countyRow: 'tap' | 'confirm'
     /** County chooser: the names field joins with "," or writes each name and a blank. */
-    countyJoin: ',' | ' '
+    countyJoin: { new: ',' | ' '; amend: ',' | ' ' }
     /** A province tap also empties the city (machinery amend). */
     provinceClearsCity: { new: boolean; amend: boolean }
     /** Opening the chooser scrolls each column to its current entry (labour amend). */
@@ -444,7 +444,7 @@ export const OFFER_KINDS: Record<OfferKindKey, OfferKind> = {
       times: false,
       region: 'wheel',
       countyRow: 'confirm',
-      countyJoin: ',',
+      countyJoin: { new: ',', amend: ',' },
       provinceClearsCity: { new: false, amend: false },
       scrollOnOpen: { new: false, amend: false },
       arrowOpens: true,
@@ -552,7 +552,7 @@ export const OFFER_KINDS: Record<OfferKindKey, OfferKind> = {
       times: true,
       region: 'counties',
       countyRow: 'confirm',
-      countyJoin: ',',
+      countyJoin: { new: ',', amend: ',' },
       provinceClearsCity: { new: false, amend: true },
       scrollOnOpen: { new: false, amend: false },
       arrowOpens: true,
@@ -711,7 +711,7 @@ export const OFFER_KINDS: Record<OfferKindKey, OfferKind> = {
       times: true,
       region: 'counties',
       countyRow: 'tap',
-      countyJoin: ' ',
+      countyJoin: { new: ' ', amend: ',' },
       provinceClearsCity: { new: false, amend: false },
       scrollOnOpen: { new: false, amend: true },
       arrowOpens: true,
@@ -867,7 +867,7 @@ export const OFFER_KINDS: Record<OfferKindKey, OfferKind> = {
       times: true,
       region: 'wheel',
       countyRow: 'confirm',
-      countyJoin: ',',
+      countyJoin: { new: ',', amend: ',' },
       provinceClearsCity: { new: false, amend: false },
       scrollOnOpen: { new: false, amend: false },
       arrowOpens: false,
@@ -1007,7 +1007,7 @@ export const OFFER_KINDS: Record<OfferKindKey, OfferKind> = {
       times: false,
       region: 'wheel',
       countyRow: 'confirm',
-      countyJoin: ',',
+      countyJoin: { new: ',', amend: ',' },
       provinceClearsCity: { new: false, amend: false },
       scrollOnOpen: { new: false, amend: false },
       arrowOpens: true,

@@ -14,6 +14,7 @@ import PickingNew from '@/subpackages/pickingService/pickingNewCommodity.vue'
 import TeachingAmend from '@/subpackages/teaching/teachingAmendCommodity.vue'
 import { STATES, TYPES, offer, openPage } from './testing'
 import { todayMidnight } from './offerData'
+import { topEntry } from './CountyChooser.vue'
 
 const feedback = useFeedbackRecorder()
 const nav = useNavRecorder()
@@ -287,6 +288,33 @@ describe('offer form, amend', () => {
     })
   })
 
+  it('should open the labour chooser on the stored counties and name the row by the stored province', async () => {
+    const provinces = [{ id: '440000000000', name: '广东省' }, { id: '450000000000', name: '广西壮族自治区' }, { id: '460000000000', name: '海南省' }]
+    const cities = Array.from({ length: 12 }, (_v, i) => ({ id: `4690${String(i).padStart(2, '0')}000000`, name: `市${i}` }))
+    cities[10] = { id: '460200000000', name: '三亚市' }
+    const labour = { ...record, county: '460204000000,460205000000', address: '天涯区 崖州区 ', addressInfo: '海南省三亚市' }
+    const routes: Routes = {
+      [`GET /recruitUseApp/details/${ID}`]: { code: 200, data: labour },
+      'GET /system/addressLibrary/0': { code: 200, data: provinces },
+      'GET /system/addressLibrary/460000000000': { code: 200, data: cities },
+      'GET /system/addressLibrary/460200000000': { code: 200, data: [{ id: '460202000000', name: '海棠区' }, { id: '460203000000', name: '吉阳区' }, { id: '460204000000', name: '天涯区' }, { id: '460205000000', name: '崖州区' }] },
+      'GET /system/addressLibrary/469001000000': { code: 200, data: [{ id: '460299000000', name: '新区' }] },
+    }
+    const page = await openPage(LabourAmend, routes, { id: ID })
+    page.vm.isShow = '2'
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="region-label"]').text()).toBe('海南省三亚市')
+    expect(page.wrapper.find('[data-test="county-names"]').text()).toBe('天涯区,崖州区')
+    await page.tap('region-row')
+    expect(page.vm.scrollTo).toEqual([2, 10, 2])
+    expect(page.wrapper.findAll('[data-test="county-col"] .qv-county__item--on').map((n) => n.text())).toEqual(['天涯区', '崖州区'])
+    await page.wrapper.findAll('[data-test="city-col"] .qv-county__item')[1].trigger('click')
+    expect(page.wrapper.find('[data-test="region-label"]').text()).toBe('海南省市1')
+    expect(page.vm.all.county).toEqual([])
+    await next(page)
+    expect(feedback.lastToast()?.title).toBe('请选择服务地址')
+  })
+
   it('should filter the labour price as typed, keeping ".5" as "0.5"', async () => {
     const page = await openPage(LabourAmend, { [`GET /recruitUseApp/details/${ID}`]: { code: 200, data: record } }, { id: ID })
     for (const [typed, kept] of [['12.3.4', '12.34'], ['.5', '0.5'], ['a1', '1'], ['元', '']]) {
@@ -310,5 +338,16 @@ describe('offer form, amend', () => {
     expect(feedback.lastToast()).toMatchObject({ title: '修改成功', duration: 800 })
     await vi.advanceTimersByTimeAsync(800)
     expect(nav.calls).toEqual([{ type: 'navigateBack', delta: 1 }])
+  })
+})
+
+describe('county chooser scrolling', () => {
+  it.each([
+    [10, 7],
+    [3, 0],
+    [2, 0],
+    [-1, 0],
+  ])('should bring the entry above position %i into view at %i', (current, top) => {
+    expect(topEntry(current)).toBe(top)
   })
 })
