@@ -31,7 +31,7 @@ test('a 401 while signed in ends the sign-in and lands on the me tab after 800 m
     memberInfo: null,
     repetition: JSON.stringify('1'),
   })
-  await expect(page.locator('.q-toast')).toHaveCount(0)
+  await expect(page.locator('.qv-toast')).toHaveCount(0)
 })
 
 test('a 999 opens the update page, which downloads with a moving bar and refuses back', async ({ page, app, control, request, stack }) => {
@@ -50,7 +50,7 @@ test('a 999 opens the update page, which downloads with a moving bar and refuses
 
   const download = page.waitForEvent('download', { timeout: 15000 })
   await active(page).getByText('立即升级').click()
-  const fill = active(page).locator('.q-upload__fill')
+  const fill = active(page).locator('.qv-upload__fill')
   const widths: number[] = []
   await expect
     .poll(

@@ -14,7 +14,7 @@ describe('feedback drawn by the control kit', () => {
     const shown = vi.fn()
     showToast({ title: '已加载', icon: 'none', success: shown })
     await vi.waitFor(() => expect(shown).toHaveBeenCalled(), { timeout: 10000 })
-    expect(visible('q-loading')).toHaveLength(0)
+    expect(visible('qv-loading')).toHaveLength(0)
   })
 
   it('keeps one toast: a new one replaces the old, and tells when shown', async () => {
@@ -23,23 +23,23 @@ describe('feedback drawn by the control kit', () => {
     showToast({ title: '第二条', icon: 'none', success: shown })
     await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(1), { timeout: 10000 })
     await settle()
-    expect(visible('q-toast').map((t) => t.textContent?.trim())).toEqual(['第二条'])
+    expect(visible('qv-toast').map((t) => t.textContent?.trim())).toEqual(['第二条'])
   })
 
   it('has one loading indicator without a count', async () => {
     showLoading()
     showLoading()
-    await vi.waitFor(() => expect(visible('q-loading')).toHaveLength(1), { timeout: 10000 })
+    await vi.waitFor(() => expect(visible('qv-loading')).toHaveLength(1), { timeout: 10000 })
     hideLoading()
     await settle()
-    expect(visible('q-loading')).toHaveLength(0)
+    expect(visible('qv-loading')).toHaveLength(0)
   })
 
   it('answers a modal with confirm or cancel', async () => {
     const answer = new Promise((r) => showModal({ title: '提示', content: '确定删除吗？', success: r }))
-    await vi.waitFor(() => expect(document.querySelector('.q-modal .van-dialog__confirm')).not.toBeNull(), { timeout: 10000 })
-    const confirm = document.querySelector('.q-modal .van-dialog__confirm') as HTMLElement
-    expect(document.querySelector('.q-modal')?.textContent).toContain('确定删除吗？')
+    await vi.waitFor(() => expect(document.querySelector('.qv-modal .van-dialog__confirm')).not.toBeNull(), { timeout: 10000 })
+    const confirm = document.querySelector('.qv-modal .van-dialog__confirm') as HTMLElement
+    expect(document.querySelector('.qv-modal')?.textContent).toContain('确定删除吗？')
     confirm.click()
     expect(await answer).toEqual({ confirm: true, cancel: false })
   })

@@ -10,14 +10,14 @@ allowMultipleToast(true)
 
 export function toast(opts: ToastOptions): ToastWrapperInstance {
   const icon = opts.icon ?? 'success'
-  const common = { message: opts.title, duration: opts.duration ?? 1500, forbidClick: !!opts.mask, className: 'q-toast' }
+  const common = { message: opts.title, duration: opts.duration ?? 1500, forbidClick: !!opts.mask, className: 'qv-toast' }
   if (icon === 'loading') return showLoadingToast(common)
   if (icon === 'none') return showToast({ ...common, type: 'text' })
   return showToast({ ...common, type: icon === 'error' ? 'fail' : 'success' })
 }
 
 export function loading(opts?: LoadingOptions): ToastWrapperInstance {
-  return showLoadingToast({ message: opts?.title ?? '', duration: 0, forbidClick: !!opts?.mask, className: 'q-loading' })
+  return showLoadingToast({ message: opts?.title ?? '', duration: 0, forbidClick: !!opts?.mask, className: 'qv-loading' })
 }
 
 export function modal(opts: ModalOptions): void {
@@ -27,7 +27,7 @@ export function modal(opts: ModalOptions): void {
     confirmButtonText: opts.confirmText || '确定',
     cancelButtonText: opts.cancelText || '取消',
     confirmButtonColor: 'var(--qv-brand)',
-    className: 'q-modal',
+    className: 'qv-modal',
   }
   const shown = opts.showCancel === false ? showDialog(options) : showConfirmDialog(options)
   shown.then(

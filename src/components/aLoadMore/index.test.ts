@@ -12,7 +12,7 @@ describe('aLoadMore', () => {
   ])('should show the text of status %s', (status, text, animated) => {
     const w = mount(aLoadMore, { props: { status, mode: 'loading1', color: '', loadTitle } })
     expect(w.text()).toBe(text)
-    expect(w.find('.q-loading1').exists()).toBe(animated)
+    expect(w.find('.qv-loading1').exists()).toBe(animated)
   })
 
   it('should follow a status change', async () => {

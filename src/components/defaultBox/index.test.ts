@@ -19,7 +19,7 @@ describe('Default', () => {
 
   it.each([[''], [0], [false], [undefined]])('should draw nothing at all for showflag %j', (showflag) => {
     const w = mountBox(showflag === undefined ? {} : { showflag })
-    expect(w.find('.q-default-box').exists()).toBe(false)
+    expect(w.find('.qv-default-box').exists()).toBe(false)
     expect(w.text()).toBe('')
   })
 })

@@ -12,14 +12,14 @@ const nav = useNavRecorder()
 describe('loginPopUp', () => {
   it('should ask to sign in first when no sign-in has been refused', () => {
     const w = mountPopUp()
-    expect(w.find('.q-login-pop-up__heading').text()).toBe('确认登录')
-    expect(w.find('.q-login-pop-up__title').text()).toBe('请先登录再操作')
+    expect(w.find('.qv-login-pop-up__heading').text()).toBe('确认登录')
+    expect(w.find('.qv-login-pop-up__title').text()).toBe('请先登录再操作')
     expect(w.find('img').attributes('src')).toBe(staticImgUrl + '/me/Loginkey.png')
   })
 
   it('should say signed out or signed in elsewhere once "repetition" is stored', () => {
     setStorageSync('repetition', '1')
-    expect(mountPopUp().find('.q-login-pop-up__title').text()).toBe('未登录或异地登录')
+    expect(mountPopUp().find('.qv-login-pop-up__title').text()).toBe('未登录或异地登录')
   })
 
   it('should keep its text while it is up', async () => {
@@ -27,20 +27,20 @@ describe('loginPopUp', () => {
     setStorageSync('repetition', '1')
     w.vm.$forceUpdate()
     await w.vm.$nextTick()
-    expect(w.find('.q-login-pop-up__title').text()).toBe('请先登录再操作')
+    expect(w.find('.qv-login-pop-up__title').text()).toBe('请先登录再操作')
   })
 
   it('should emit closePopUp with an empty text on "暂不登录" and open nothing', async () => {
     const w = mountPopUp()
-    await w.find('.q-login-pop-up__btn--plain').trigger('click')
+    await w.find('.qv-login-pop-up__btn--plain').trigger('click')
     expect(w.emitted('closePopUp')).toEqual([['']])
     expect(nav.calls).toEqual([])
   })
 
   it('should push the login page on "立即登录" and emit nothing', async () => {
     const w = mountPopUp()
-    await w.find('.q-login-pop-up__btn--primary').trigger('click')
-    expect(w.find('.q-login-pop-up__btn--primary').text()).toBe('立即登录')
+    await w.find('.qv-login-pop-up__btn--primary').trigger('click')
+    expect(w.find('.qv-login-pop-up__btn--primary').text()).toBe('立即登录')
     expect(nav.calls).toEqual([{ type: 'navigateTo', url: '/pages/handle/login' }])
     expect(w.emitted('closePopUp')).toBeUndefined()
   })

@@ -36,7 +36,7 @@ describe('sanitizeHtml', () => {
 describe('richText', () => {
   it('should draw the sanitised html of nodes', () => {
     const w = mount(RichText, { props: { nodes: '<p onclick="x()">公告<script>x()</script></p>' } })
-    expect(w.find('.q-rich-text').html()).toContain('<p>公告</p>')
+    expect(w.find('.qv-rich-text').html()).toContain('<p>公告</p>')
     expect(w.html()).not.toContain('script')
   })
 

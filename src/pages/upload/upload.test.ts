@@ -31,7 +31,7 @@ async function runOut(w: VueWrapper) {
   await w.vm.$nextTick()
 }
 
-const percent = (w: VueWrapper) => w.find('.q-upload__percent').text()
+const percent = (w: VueWrapper) => w.find('.qv-upload__percent').text()
 const toastTexts = () => feedback.toasts.map((t) => [t.title, t.icon, t.duration])
 
 describe('update page', () => {
@@ -42,23 +42,23 @@ describe('update page', () => {
   ])('should show server version %s as %s', async (version, shown) => {
     const { w, request } = await openPage({ version, downloadUrl: PACKAGE })
     expect(request).toHaveBeenCalledWith({ url: '/system/version', method: 'GET' })
-    expect(w.find('.q-upload__title').text()).toContain('发现新版本')
-    expect(w.find('.q-upload__version').text()).toBe(shown)
-    expect(w.find('.q-upload__btn').text()).toBe('立即升级')
+    expect(w.find('.qv-upload__title').text()).toContain('发现新版本')
+    expect(w.find('.qv-upload__version').text()).toBe(shown)
+    expect(w.find('.qv-upload__btn').text()).toBe('立即升级')
   })
 
   it('should move the bar with the download and hand the package to the installer', async () => {
     bridge.downloadTotal = 3_000_000
     bridge.downloadSteps = [25, 50, 100]
     const { w } = await openPage()
-    await w.find('.q-upload__btn').trigger('click')
+    await w.find('.qv-upload__btn').trigger('click')
     expect(bridge.downloads).toEqual([PACKAGE])
-    expect(w.find('.q-upload__btn').exists()).toBe(false)
+    expect(w.find('.qv-upload__btn').exists()).toBe(false)
     await nextTurn(w)
     expect(percent(w)).toBe('25%')
     await nextTurn(w)
     expect(percent(w)).toBe('50%')
-    expect(w.find('.q-upload__fill').attributes('style')).toContain('width: 50%')
+    expect(w.find('.qv-upload__fill').attributes('style')).toContain('width: 50%')
     await runOut(w)
     expect(percent(w)).toBe('100%')
     expect(bridge.installs).toEqual(['blob:test/download-1'])
@@ -70,7 +70,7 @@ describe('update page', () => {
     bridge.downloadTotal = 3
     bridge.downloadSteps = [33.4]
     const { w } = await openPage()
-    await w.find('.q-upload__btn').trigger('click')
+    await w.find('.qv-upload__btn').trigger('click')
     await nextTurn(w)
     expect(percent(w)).toBe('33.33%')
   })
@@ -78,7 +78,7 @@ describe('update page', () => {
   it('should toast "安装失败" when the installer refuses and offer the package again on show', async () => {
     bridge.installError = 'installPackage:fail bad package'
     const { w, hook } = await openPage()
-    await w.find('.q-upload__btn').trigger('click')
+    await w.find('.qv-upload__btn').trigger('click')
     await runOut(w)
     expect(toastTexts()).toEqual([['安装失败', 'none', 1500]])
     await hook('onShow')
@@ -104,7 +104,7 @@ describe('update page', () => {
     breakIt(bridge)
     bridge.downloadSteps = [40]
     const { w } = await openPage()
-    await w.find('.q-upload__btn').trigger('click')
+    await w.find('.qv-upload__btn').trigger('click')
     await runOut(w)
     expect(toastTexts()).toEqual([['更新失败', 'none', 1500]])
     expect(bridge.installs).toEqual([])
@@ -113,10 +113,10 @@ describe('update page', () => {
     bridge.downloadError = null
     bridge.downloadStatus = 200
     bridge.downloadSteps = [100]
-    const retry = w.find('.q-upload__btn--retry')
+    const retry = w.find('.qv-upload__btn--retry')
     expect(retry.text()).toBe('重新下载')
     await retry.trigger('click')
-    expect(w.find('.q-upload__btn--retry').exists()).toBe(false)
+    expect(w.find('.qv-upload__btn--retry').exists()).toBe(false)
     await runOut(w)
     expect(bridge.downloads).toEqual([PACKAGE, PACKAGE])
     expect(bridge.installs).toEqual(['blob:test/download-2'])
@@ -129,7 +129,7 @@ describe('update page', () => {
     ['the configured app origin', `${appOrigin}/quorvane-app-api/profile/app.apk`, true],
   ])('should download from %s only when allowed', async (_name, downloadUrl, allowed) => {
     const { w } = await openPage({ version: '2.3.0', downloadUrl })
-    await w.find('.q-upload__btn').trigger('click')
+    await w.find('.qv-upload__btn').trigger('click')
     await runOut(w)
     expect(bridge.downloads).toEqual(allowed ? [downloadUrl] : [])
     expect(toastTexts()).toEqual(allowed ? [] : [['更新失败', 'none', 1500]])
@@ -138,13 +138,13 @@ describe('update page', () => {
   it('should refuse the back at any time', async () => {
     const { w, hook } = await openPage()
     expect(await hook('onBackPress', { from: 'backbutton' })).toBe(true)
-    await w.find('.q-upload__btn').trigger('click')
+    await w.find('.qv-upload__btn').trigger('click')
     expect(await hook('onBackPress', { from: 'navigateBack' })).toBe(true)
   })
 
   it('should stay without a package address when the version request fails', async () => {
     const page = mountPage(Upload, { 'GET /system/version': { code: 500, msg: 'x' } })
     await page.hook('onLoad', {})
-    expect(page.wrapper.find('.q-upload__version').text()).toBe('v0')
+    expect(page.wrapper.find('.qv-upload__version').text()).toBe('v0')
   })
 })
