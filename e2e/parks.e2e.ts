@@ -66,7 +66,7 @@ test('a grower binds a park and watches its readings, history, relays and camera
   // The day's history, drawn as a chart a second after the page shows.
   await active(page).locator('[data-test="tile-1"]').click()
   await onRoute(page, 'pages/me/bindPark/parkDataSearch')
-  await expect(active(page).locator('#parkDataChart')).toHaveAttribute('data-drawn', '1', { timeout: 8000 })
+  await expect(active(page).locator('[data-shown="1"] #parkDataChart')).toHaveAttribute('data-drawn', '1', { timeout: 8000 })
   await expect(active(page).locator('[data-test="chart-title"]')).toHaveText('空气温度')
   const history = (await control.log<{ path: string; query?: Record<string, string> }>()).filter((r) =>
     r.path.endsWith('/getMonitoringHistoryData'),

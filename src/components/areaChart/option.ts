@@ -21,6 +21,7 @@ export function chartOption(categories: string[], values: Array<number | string>
         zoomLock: true,
         brushSelect: false,
         showDetail: false,
+        showDataShadow: false,
         height: 10,
         bottom: 4,
         borderColor: 'transparent',
@@ -40,5 +41,18 @@ export function chartOption(categories: string[], values: Array<number | string>
         symbolSize: 6,
       },
     ],
+  }
+}
+
+/** What changes with new data: labels, values and the window of the first three categories. */
+export function dataOption(categories: string[], values: Array<number | string>, name: string): EChartsCoreOption {
+  const last = Math.max(0, Math.min(VISIBLE_CATEGORIES, categories.length) - 1)
+  return {
+    xAxis: { data: categories },
+    dataZoom: [
+      { startValue: 0, endValue: last },
+      { startValue: 0, endValue: last },
+    ],
+    series: [{ name, data: values.map((v) => (typeof v === 'number' ? v : Number(v))) }],
   }
 }

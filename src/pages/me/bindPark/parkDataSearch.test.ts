@@ -33,7 +33,8 @@ async function open(routes: Routes = {}) {
   await page.hook('onShow')
   const history = () => park.asked.filter((c) => c.url === '/app/cloud/getMonitoringHistoryData').map((c) => c.data)
   const chart = () => page.wrapper.findComponent({ name: 'areaChart' })
-  return { ...page, park, history, chart }
+  const shown = () => page.wrapper.find('[data-test="history"]').attributes('data-shown') === '1'
+  return { ...page, park, history, chart, shown }
 }
 
 describe('sensor history', () => {
@@ -41,8 +42,10 @@ describe('sensor history', () => {
     const page = await open()
     await vi.advanceTimersByTimeAsync(999)
     expect(page.history()).toEqual([])
+    expect(page.shown()).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     expect(page.history()).toEqual([{ dateTime: '2027-03-05', deviceId: 'd1', monitoringValue: 'kqwd', id: 'g1' }])
+    expect(page.shown()).toBe(true)
     expect(page.chart().props()).toMatchObject({ canvasId: 'parkDataChart', categories: ['08:00', '09:00'], values: ['24.10', 26.5], name: '空气温度' })
     expect(page.wrapper.find('[data-test="chart-title"]').text()).toBe('空气温度')
   })
@@ -76,13 +79,14 @@ describe('sensor history', () => {
       'GET /app/cloud/getMonitoringHistoryData': () => (answer === 'points' ? POINTS : answer === 'empty' ? rows([]) : 'err'),
     })
     await vi.advanceTimersByTimeAsync(1000)
-    expect(page.chart().exists()).toBe(true)
+    expect(page.shown()).toBe(true)
     answer = 'err'
     await page.tap('query')
+    expect(page.shown()).toBe(true)
     expect(page.chart().props('categories')).toEqual(['08:00', '09:00'])
     answer = 'empty'
     await page.tap('query')
-    expect(page.chart().exists()).toBe(false)
+    expect(page.shown()).toBe(false)
   })
 
   it('keeps only the latest query: an earlier answer arriving late is dropped', async () => {
