@@ -178,11 +178,16 @@ describe('detail description', () => {
     expect(editorCalls.images).toEqual([[`${IMG}/profile/upload/new.png`, '图片']])
   })
 
-  it('should store what the editor handed out, and show the stored text on the next visit', async () => {
+  it('should store what the editor handed out, also after the page shows again, and restore it on the next visit', async () => {
     editorCalls.set = []
+    setStorageSync('fuwenben', '<p>旧</p>')
     const page = mountPage(detdescription, {}, { stubs: EDITOR })
     await page.hook('onShow')
+    await flushPromises()
+    expect(editorCalls.set).toEqual(['<p>旧</p>'])
     page.wrapper.findComponent(EditorStub).vm.$emit('update:modelValue', '<h2>产地直发</h2><img src=x onerror=alert(1)>')
+    // Back from the picture chooser: what was typed stays the page's copy.
+    await page.hook('onShow')
     await page.tap('desc-save')
     expect(getStorageSync('fuwenben')).toBe('<h2>产地直发</h2><img src="x">')
     const again = mountPage(detdescription, {}, { stubs: EDITOR })
