@@ -218,7 +218,7 @@ function readUploadBody(data: unknown): ApiResponse | null {
       return null
     }
   }
-  return isRecord(body) ? (body as ApiResponse) : null
+  return isRecord(body) ? (body as unknown as ApiResponse) : null
 }
 
 /**

@@ -82,7 +82,7 @@ export function clearSignIn(): void {
 /** The stored member record; null when there is none or it is not a record. */
 export function storedMember(): MemberInfo | null {
   const member = getStorageSync(MEMBER_KEY)
-  return isRecord(member) ? (member as MemberInfo) : null
+  return isRecord(member) ? (member as unknown as MemberInfo) : null
 }
 
 /** Forgets a stored member record that cannot be read. */

@@ -4,16 +4,19 @@ export interface ApiResponse<D = unknown, R = unknown> {
   msg?: string
   data?: D
   rows?: R[]
+  /** How many entries a paged list has in all. */
+  total?: number
   /** Goods and offer details carry their coupon activities beside `data`. */
   activityList?: unknown[]
-  [extra: string]: unknown
+  /** The phone sign-in answers the number it still needs bound. */
+  phone?: unknown
 }
 
 /** One call of `http2`, `http3` or `http4`. */
 export interface HttpOptions {
   url: string
   method?: string
-  data?: Record<string, unknown> | unknown[]
+  data?: object
   header?: { content?: string; accept?: string }
   /** Spelled so by the servers' clients: set means no loading indicator. */
   notShowLoding?: boolean

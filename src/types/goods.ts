@@ -18,7 +18,6 @@ export interface ShopSku {
   alertNum?: number | string
   sn?: string
   image?: PicturePath
-  [extra: string]: unknown
 }
 
 /** Goods as the merchant writes them and the buyer reads them. */
@@ -52,7 +51,6 @@ export interface ShopSpu {
   sellerName?: string | null
   auditRejectionReason?: string | null
   status?: number | string
-  [extra: string]: unknown
 }
 
 /** An entry of the three-level goods category tree. */
@@ -61,7 +59,6 @@ export interface GoodsCategory {
   name: string
   icon?: string
   templateId?: string | null
-  [extra: string]: unknown
 }
 
 /** A public evaluation of goods (GET "/evaluate/goods/" + id). */
@@ -70,7 +67,6 @@ export interface GoodsEvaluation {
   evalContent?: string
   evalImages?: PictureList
   createTime?: string
-  [extra: string]: unknown
 }
 
 /** One cart line. */
@@ -83,7 +79,6 @@ export interface ShopCart {
   skuName?: string
   finalGoodsPrice?: number | string
   goodsNum?: number | string
-  [extra: string]: unknown
 }
 
 /** The cart lines of one store. */
@@ -95,7 +90,6 @@ export interface CartVoApiEntity {
   goodsNum?: number | string
   finalGoodsTotalPrice?: number | string
   finalDiscountPrice?: number | string
-  [extra: string]: unknown
 }
 
 /** The `data` of GET "/cart". */
@@ -103,7 +97,6 @@ export interface CartSummary {
   finalTotlePrice?: number | string
   isAllCheck?: number | string
   cartVoApiEntityList?: CartVoApiEntity[]
-  [extra: string]: unknown
 }
 
 /** The form body of POST "/cart". */
@@ -113,7 +106,6 @@ export interface AddShopCarBody {
   spuId: string
   skuId: string
   count: number
-  [extra: string]: unknown
 }
 
 /** A carousel entry (GET "/business/carouselMap/" + position). */

@@ -13,7 +13,6 @@ export interface MemberInfo {
   createTime?: string
   currDateTime?: string
   openid?: string | null
-  [extra: string]: unknown
 }
 
 /** An entry of the two-level member-category tree. */

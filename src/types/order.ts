@@ -86,7 +86,6 @@ export interface NewOrderPaymentBody {
   buyerMessage: string
   /** Ids of the applied coupon rules, in list order. */
   ruleId: string[]
-  [extra: string]: unknown
 }
 
 /** Argument of `payMethod`. */

@@ -9,14 +9,12 @@ export interface ParkRecord {
 export interface ParkFile {
   filePath: string
   fileName?: string
-  [extra: string]: unknown
 }
 
 /** A park of the park list. */
 export interface ParkSummary {
   yqID: string
   yqmc: string
-  [extra: string]: unknown
 }
 
 /** A camera of a park (GET "/app/system/camera/list"). */
@@ -25,7 +23,6 @@ export interface Camera {
   yqmc?: string
   cameraName?: string
   cameraUrl?: string
-  [extra: string]: unknown
 }
 
 /** A visitor count of a park (GET "/app/system/kll/ridershipList"). */
@@ -35,7 +32,6 @@ export interface Ridership {
   entrance?: number | string
   goOut?: number | string
   nowNumber?: number | string
-  [extra: string]: unknown
 }
 
 /** A sales or yield row of a park. */
@@ -46,7 +42,6 @@ export interface SalesRow {
   time?: string
   sum?: number | string
   weight?: number | string
-  [extra: string]: unknown
 }
 
 /** A pesticide-residue test of a park. */
@@ -55,7 +50,6 @@ export interface ResidueRow {
   /** "0" passed, anything else failed. */
   isHg?: string | number
   jcsj?: string
-  [extra: string]: unknown
 }
 
 /** A price quote of the price module. */
@@ -64,13 +58,11 @@ export interface PriceQuote {
   pz?: string
   dzj?: string
   jglrsj?: string
-  [extra: string]: unknown
 }
 
 /** The answer of GET "/app/file/img/showImg". */
 export interface ParkImagePath {
   imagePath: string
-  [extra: string]: unknown
 }
 
 /** A crop planting record ("dpzzw"), sent whole. */
@@ -90,7 +82,6 @@ export interface ExpertReply {
   hfr: string
   fileNames: string[] | string
   filePaths: string[] | string
-  [extra: string]: unknown
 }
 
 /** The relay switch command. */
@@ -101,5 +92,4 @@ export interface RelayCommand {
   id: string
   /** The park. */
   yqID: string
-  [extra: string]: unknown
 }
