@@ -12,6 +12,8 @@ const PNG = Buffer.from(
 
 interface Road {
   kind: string
+  /** The mall management hub's tile that opens the list. */
+  tile: number
   list: string
   newForm: string
   amend: string
@@ -32,6 +34,7 @@ interface Road {
 const ROADS: Road[] = [
   {
     kind: '农资',
+    tile: 2,
     list: 'subpackages/agriculturalMaterials/agriculturalMaterials',
     newForm: 'subpackages/add/increase',
     amend: 'subpackages/add/modiFication',
@@ -48,6 +51,7 @@ const ROADS: Road[] = [
   },
   {
     kind: '农机租赁',
+    tile: 3,
     list: 'subpackages/agricultural/agricultural',
     newForm: 'subpackages/agricultural/agriculturalXZ',
     amend: 'subpackages/agricultural/agriculturalAmend',
@@ -64,6 +68,7 @@ const ROADS: Road[] = [
   },
   {
     kind: '用工',
+    tile: 4,
     list: 'subpackages/recruitUseManage/recruitUse',
     newForm: 'subpackages/recruitUseManage/insert',
     amend: 'subpackages/recruitUseManage/recruitUseEdit',
@@ -80,6 +85,7 @@ const ROADS: Road[] = [
   },
   {
     kind: '采摘',
+    tile: 5,
     list: 'subpackages/pickingService/pickingService',
     newForm: 'subpackages/pickingService/pickingNewCommodity',
     amend: 'subpackages/pickingService/pickingAmendCommodity',
@@ -96,6 +102,7 @@ const ROADS: Road[] = [
   },
   {
     kind: '教研学',
+    tile: 6,
     list: 'subpackages/teaching/teaching',
     newForm: 'subpackages/teaching/teachingNewCommodity',
     amend: 'subpackages/teaching/teachingAmendCommodity',
@@ -190,7 +197,9 @@ for (const road of ROADS) {
     await app.open('pages/handle/login')
     await signIn(page, '13800000005', 'Qv123456')
     await onRoute(page, 'pages/home/home')
-    await app.open(road.list)
+    await app.open('subpackages/manage/manage')
+    await active(page).locator(t(`tile-${road.tile}`)).click()
+    await onRoute(page, road.list)
 
     const name = `${road.kind}测试服务`
     await active(page).locator(t('publish-0')).click()
