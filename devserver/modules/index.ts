@@ -15,15 +15,17 @@ import accountsAuth from './accounts-auth'
 import accountsMerchant from './accounts-merchant'
 import accountsProfile from './accounts-profile'
 import parks from './parks'
+import parkRecords from './park-records'
+import parkExperts from './park-experts'
 import sellerOrders from './seller-orders'
 import wallet from './wallet'
+import catalogue from './catalogue'
+import cart from './cart'
+import home from './home'
 import news from './news'
 import services from './services'
 import merchantOffers from './merchant-offers'
-import catalogue from './catalogue'
 import merchantGoods from './merchant-goods'
-import cart from './cart'
-import home from './home'
 
 export const modules: DevModule[] = [
   core,
@@ -37,17 +39,19 @@ export const modules: DevModule[] = [
   accountsAuth,
   accountsMerchant,
   accountsProfile,
+  parks,
+  parkRecords,
+  parkExperts,
   addresses,
   settlement,
   orders,
-  parks,
   sellerOrders,
   wallet,
-  news,
-  services,
-  merchantOffers,
   catalogue,
   merchantGoods,
   cart,
   home,
+  news,
+  services,
+  merchantOffers,
 ]
