@@ -280,7 +280,7 @@ function labelParkPictures(f: ParkFixture): void {
   f.carousel.forEach((c, i) => labelPicture(c.filePath, { title: c.title, subtitle: c.subtitle, kind: 'banner', icon: i === 2 ? 'cherry' : 'citrus', variant: i }))
   f.cameras.forEach((c, i) => labelPicture(`/profile/park/camera/${c.id}.png`, { title: c.cameraName, subtitle: '实时监控', kind: 'banner', icon: 'cctv', variant: i }))
   f.publicCameras.forEach((c, i) =>
-    labelPicture(`/profile/park/camera/${String(1630000000000000901n + BigInt(i))}.png`, { title: c.cameraName, subtitle: c.yqmc, kind: 'banner', icon: 'cctv', variant: i }),
+    labelPicture(`/profile/park/camera/${String(1633000000000000901n + BigInt(i))}.png`, { title: c.cameraName, subtitle: c.yqmc, kind: 'banner', icon: 'cctv', variant: i }),
   )
 }
 
@@ -387,7 +387,7 @@ export default function parks(ctx: DevContext): void {
       }
     })
     const others = ctx.db.publicCameras.map((c, i) => {
-      const id = String(1630000000000000901n + BigInt(i))
+      const id = String(1633000000000000901n + BigInt(i))
       return {
         id,
         imgPath: i % 3 === 0 ? '' : `${ctx.packOrigin}/profile/park/camera/${id}.png`,
