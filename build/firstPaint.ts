@@ -3,13 +3,19 @@ import type { Plugin } from 'vite'
 /**
  * The first screen (the start screen) paints from index.html alone: its styles are
  * written into the page, and the app's script is asked for once that first frame is
- * drawn, so nothing the bundle needs holds the first paint back.
+ * drawn, so nothing the bundle needs holds the first paint back. Meanwhile the browser
+ * connects to the configured app server, so the first screen's data follows sooner.
  */
 export function firstPaint(): Plugin {
+  let appOrigin = ''
   return {
     name: 'quorvane-first-paint',
     apply: 'build',
     enforce: 'post',
+    configResolved(config) {
+      const origin = config.env.VITE_APP_ORIGIN
+      appOrigin = typeof origin === 'string' && /^https?:\/\/[^/"'<>\s]+$/.test(origin.trim()) ? origin.trim().replace(/\/+$/, '') : ''
+    },
     generateBundle(_options, bundle) {
       const html = bundle['index.html']
       if (!html || html.type !== 'asset' || typeof html.source !== 'string') return
@@ -17,6 +23,8 @@ export function firstPaint(): Plugin {
         const css = bundle[file]
         return css && css.type === 'asset' ? `<style>${String(css.source)}</style>` : tag
       })
+      const early: string[] = []
+      if (appOrigin) early.push(`<link rel="preconnect" href="${appOrigin}" crossorigin>`, `<link rel="preconnect" href="${appOrigin}">`)
       source = source.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src: string) => {
         const url = JSON.stringify(src)
         return (
@@ -24,7 +32,7 @@ export function firstPaint(): Plugin {
           `s.type='module';s.crossOrigin='';s.src=${url};document.head.appendChild(s)},0)})</script>`
         )
       })
-      html.source = source
+      html.source = source.replace('</title>', `</title>\n    ${early.join('\n    ')}`)
     },
   }
 }

@@ -122,8 +122,8 @@ export default function home(ctx: DevContext): void {
 
   ctx.api('GET', '/system/dict/data/type/app/industrial_profile_select', () => ctx.ok(ctx.db.home.industrialProfileSelect))
 
-  ctx.api('GET', '/home/selectedList', (req, reply) => {
-    if (!ctx.requireMember(req, reply)) return reply
+  // Home modules show to signed-out buyers too.
+  ctx.api('GET', '/home/selectedList', () => {
     const goods = ctx.db.home.selectedGoods
       .map((id) => ctx.db.goods.find((g) => g.id === id))
       .filter((g): g is StandInGoods => !!g && Number(g.isMarketable) === 1)
