@@ -17,27 +17,27 @@ async function signInAsBuyer(page: Page, app: AppFixture): Promise<void> {
 test('a feedback with a picture is listed and its detail shows the picture', async ({ page, app, control }) => {
   await signInAsBuyer(page, app)
   await app.open('pages/me/feedbacklist')
-  await expect(active(page).locator('.item')).toHaveCount(2)
+  await expect(active(page).locator('.qv-feedbacklist__item')).toHaveCount(2)
 
   await active(page).locator('.q-titlebar__button', { hasText: '新增' }).click()
   await onRoute(page, 'pages/me/feedback')
-  await active(page).locator('.chip', { hasText: '功能异常' }).click()
+  await active(page).locator('.qv-feedback__chip', { hasText: '功能异常' }).click()
   await active(page).getByPlaceholder('请详细描述反馈问题').fill('扫码后页面空白')
-  await expect(active(page).locator('.counter')).toHaveText('7/200')
+  await expect(active(page).locator('.qv-feedback__counter')).toHaveText('7/200')
 
   const chooser = page.waitForEvent('filechooser')
-  await active(page).locator('.add').click()
+  await active(page).locator('.qv-feedback__add').click()
   await (await chooser).setFiles({ name: 'screen.png', mimeType: 'image/png', buffer: PNG })
-  await expect(active(page).locator('.picture-img')).toHaveCount(1)
+  await expect(active(page).locator('.qv-feedback__picture-img')).toHaveCount(1)
   await expect(page.getByText('上传成功')).toBeVisible()
 
   await active(page).getByText('提交', { exact: true }).click()
   await expect(page.getByText('提交成功')).toBeVisible()
   await onRoute(page, 'pages/me/feedbacklist')
-  const first = active(page).locator('.item').first()
-  await expect(active(page).locator('.item')).toHaveCount(3)
-  await expect(first.locator('.item-content')).toHaveText('扫码后页面空白')
-  await expect(first.locator('.item-top')).toHaveText('功能异常处理中')
+  const first = active(page).locator('.qv-feedbacklist__item').first()
+  await expect(active(page).locator('.qv-feedbacklist__item')).toHaveCount(3)
+  await expect(first.locator('.qv-feedbacklist__item-content')).toHaveText('扫码后页面空白')
+  await expect(first.locator('.qv-feedbacklist__item-top')).toHaveText('功能异常处理中')
 
   const posted = (await control.log<{ method: string; path: string; body?: Record<string, string> }>()).filter(
     (r) => r.method === 'POST' && r.path.endsWith('/business/feedback'),
@@ -48,7 +48,7 @@ test('a feedback with a picture is listed and its detail shows the picture', asy
 
   await first.click()
   await onRoute(page, 'pages/me/feedbackdetail')
-  const picture = active(page).locator('.picture')
+  const picture = active(page).locator('.qv-feedbackdetail__picture')
   await expect(picture).toHaveCount(1)
   await expect(picture).toHaveAttribute('src', new RegExp(`${posted[0].body?.imgUrl.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`))
   expect(await picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(1)
@@ -60,12 +60,12 @@ test('merchant binding with an SMS code and the region wheel gives the member a 
   const form = active(page)
   await form.getByPlaceholder('请输入您的手机号').fill('13912345678')
   await form.getByText('获取验证码').click()
-  await expect(form.locator('.code-count')).toBeVisible()
+  await expect(form.locator('.qv-serve-register__code-count')).toBeVisible()
   const code = await control.sms('13912345678')
   expect(code).toMatch(/^\d{6}$/)
   await form.getByPlaceholder('请输入您的验证码').fill(code!)
   await form.getByPlaceholder('请选择您绑定的类型').click()
-  await form.locator('.drop-item', { hasText: '果品商家' }).click()
+  await form.locator('.qv-serve-register__drop-item', { hasText: '果品商家' }).click()
   await form.getByPlaceholder('请输入要绑定的商家名称').fill('海口 / 一号果园')
   await form.getByPlaceholder('请输入联系人姓名').fill('王五')
   await form.getByPlaceholder('请输入密码').nth(0).fill('Shop-pass1')
@@ -76,7 +76,7 @@ test('merchant binding with an SMS code and the region wheel gives the member a 
   await page.locator('.van-picker__confirm').click()
   await expect(form.getByPlaceholder('请选择所属区域')).toHaveValue('海南省,海口市,秀英区')
 
-  await form.locator('button.submit').click()
+  await form.locator('button.qv-form__submit').click()
   await expect(page.getByText('绑定成功')).toBeVisible()
   await onRoute(page, 'pages/me/me')
 

@@ -13,13 +13,13 @@ test('ids sent as bare numbers stay exact from sign-in through a feedback and it
   await expect.poll(() => stored(page, 'memberInfo')).toMatchObject({ memberId: '1800000000000000002', plantation: '1600000000000000101' })
 
   await app.open('pages/me/feedback')
-  await expect(active(page).locator('.chip').first()).toBeVisible()
+  await expect(active(page).locator('.qv-feedback__chip').first()).toBeVisible()
   await active(page).locator('textarea').fill('园区监控画面加载慢')
   await active(page).getByText('提交').click()
   await expect(page.getByText('提交成功')).toBeVisible()
 
   await app.open('pages/me/feedbacklist')
-  await active(page).locator('.item', { hasText: '园区监控画面加载慢' }).click()
+  await active(page).locator('.qv-feedbacklist__item', { hasText: '园区监控画面加载慢' }).click()
   await onRoute(page, 'pages/me/feedbackdetail')
   await expect(active(page)).toContainText('园区监控画面加载慢')
   const detail = (await control.log<Logged>()).filter((e) => e.method === 'GET' && /\/business\/feedback\/\d+$/.test(e.path))

@@ -8,7 +8,7 @@ test('the feedback form offline keeps the text, shows the failure, and sends onc
   const token = await sessionToken(request, stack.controlUrl, '13800000001')
   await withStorage(page, signedInStorage(token, { memberId: '1800000000000000001', memberName: '13800000001' }))
   await app.open('pages/me/feedback')
-  await expect(active(page).locator('.chip').first()).toBeVisible()
+  await expect(active(page).locator('.qv-feedback__chip').first()).toBeVisible()
   // The feedback code is fetched once the first screen is idle, before any failure needs it.
   await page.waitForLoadState('networkidle')
 

@@ -36,8 +36,8 @@ const lit = (rate: { findAll(s: string): Array<{ classes(): string[] }> }) =>
 describe('myEvaluation', () => {
   it('should show the banner while there is no evaluation, and open the "待评价" orders from it', async () => {
     const page = await open({ 'GET /evaluate/store': { code: 200, rows: [] } })
-    expect(page.wrapper.find('.banner').text()).toContain('还有没来的及评价的产品，去写评价吧！')
-    await page.tap('.banner-text')
+    expect(page.wrapper.find('.qv-my-evaluation__banner').text()).toContain('还有没来的及评价的产品，去写评价吧！')
+    await page.tap('.qv-my-evaluation__banner-text')
     expect(page.$goAnother).toHaveBeenCalledWith('/order/orderList?num=3')
   })
 
@@ -45,25 +45,25 @@ describe('myEvaluation', () => {
     setStorageSync('memberInfo', { memberId: '1', memberAvatar: '/profile/upload/me.jpg' })
     const page = await open({ 'GET /evaluate/store': { code: 200, rows: [ROW] } })
     expect(page.calls()).toEqual([{ url: '/evaluate/store', method: 'GET' }])
-    expect(page.wrapper.find('.banner').exists()).toBe(false)
-    expect(page.wrapper.find('.avatar').attributes('src')).toBe(IMG + '/profile/upload/me.jpg')
-    expect(page.wrapper.find('.buyer').text()).toBe('张三')
+    expect(page.wrapper.find('.qv-my-evaluation__banner').exists()).toBe(false)
+    expect(page.wrapper.find('.qv-my-evaluation__avatar').attributes('src')).toBe(IMG + '/profile/upload/me.jpg')
+    expect(page.wrapper.find('.qv-my-evaluation__buyer').text()).toBe('张三')
 
-    const goods = page.wrapper.findAll('.goods')
-    expect(goods[0].findAll('.goods-line').map((l) => l.text())).toEqual(['红心蜜柚', '5斤装'])
-    expect(goods[1].findAll('.goods-line').map((l) => l.text())).toEqual(['芒果', ''])
-    expect(goods[0].findAll('.eval-picture').map((p) => p.attributes('src'))).toEqual([IMG + '/profile/upload/e1.jpg', IMG + '/profile/upload/e2.jpg'])
-    expect(goods[1].find('.eval-pictures').exists()).toBe(false)
+    const goods = page.wrapper.findAll('.qv-my-evaluation__goods')
+    expect(goods[0].findAll('.qv-my-evaluation__goods-line').map((l) => l.text())).toEqual(['红心蜜柚', '5斤装'])
+    expect(goods[1].findAll('.qv-my-evaluation__goods-line').map((l) => l.text())).toEqual(['芒果', ''])
+    expect(goods[0].findAll('.qv-my-evaluation__eval-picture').map((p) => p.attributes('src'))).toEqual([IMG + '/profile/upload/e1.jpg', IMG + '/profile/upload/e2.jpg'])
+    expect(goods[1].find('.qv-my-evaluation__eval-pictures').exists()).toBe(false)
 
     expect(lit(goods[0].find('.van-rate'))).toBe(3)
-    const store = page.wrapper.findAll('.store-row .van-rate')
+    const store = page.wrapper.findAll('.qv-my-evaluation__store-row .van-rate')
     expect(store.map(lit)).toEqual([3, 4, 5])
-    expect(page.wrapper.findAll('.store-row').map((r) => r.find('.store-label').text())).toEqual(['描述相符', '物流服务', '服务态度'])
+    expect(page.wrapper.findAll('.qv-my-evaluation__store-row').map((r) => r.find('.qv-my-evaluation__store-label').text())).toEqual(['描述相符', '物流服务', '服务态度'])
   })
 
   it('should fall back to the default head without a stored avatar', async () => {
     const page = await open({ 'GET /evaluate/store': { code: 200, rows: [ROW] } })
-    expect(page.wrapper.find('.avatar').attributes('src')).toBe(STATIC + '/me/defaultHead.png')
+    expect(page.wrapper.find('.qv-my-evaluation__avatar').attributes('src')).toBe(STATIC + '/me/defaultHead.png')
   })
 
   it('should keep the list of the last show when a reload fails, and drop a superseded answer', async () => {
@@ -72,9 +72,9 @@ describe('myEvaluation', () => {
     const page = await open({ 'GET /evaluate/store': () => answers.shift() as ApiResponse })
     await page.hook('onShow') // pending
     await page.hook('onShow') // fails
-    expect(page.wrapper.findAll('.card')).toHaveLength(1)
+    expect(page.wrapper.findAll('.qv-my-evaluation__card')).toHaveLength(1)
     late.answer({ code: 200, rows: [] })
     await flushPromises()
-    expect(page.wrapper.findAll('.card')).toHaveLength(1)
+    expect(page.wrapper.findAll('.qv-my-evaluation__card')).toHaveLength(1)
   })
 })

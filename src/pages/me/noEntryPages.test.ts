@@ -27,7 +27,7 @@ describe('liveStreaming', () => {
     const answers: ApiResponse[] = [livePage(10), { code: 500, msg: '服务异常' }, livePage(3, 10), livePage(0)]
     const page = mountPage(liveStreaming, { 'GET /marketing/live/liveList': () => answers.shift()! })
     await page.hook('onLoad', {})
-    expect(page.wrapper.findAll('.room')).toHaveLength(10)
+    expect(page.wrapper.findAll('.qv-live-streaming__room')).toHaveLength(10)
     await page.hook('onReachBottom') // fails
     await page.hook('onReachBottom')
     await page.hook('onReachBottom') // empty: the end
@@ -38,7 +38,7 @@ describe('liveStreaming', () => {
       { start: 10, limit: 10 },
       { start: 20, limit: 10 },
     ])
-    expect(page.wrapper.findAll('.room-name').map((r) => r.text()).slice(-3)).toEqual(['直播间11', '直播间12', '直播间13'])
+    expect(page.wrapper.findAll('.qv-live-streaming__room-name').map((r) => r.text()).slice(-3)).toEqual(['直播间11', '直播间12', '直播间13'])
   })
 
   it('should ask for one page at a time', async () => {
@@ -58,7 +58,7 @@ describe('liveStreaming', () => {
     const page = mountPage(liveStreaming, { 'GET /marketing/live/liveList': livePage(1) })
     await page.hook('onLoad', {})
     nav.failWith = 'no such page'
-    await page.tap('.room')
+    await page.tap('.qv-live-streaming__room')
     expect(nav.calls).toEqual([{ type: 'navigateTo', url: `plugin-private://${livePlayerProvider}/pages/live-player-plugin?room_id=1` }])
     await vi.advanceTimersByTimeAsync(1)
     expect(shown.lastToast()).toMatchObject({ icon: 'none' })
@@ -80,25 +80,25 @@ describe('liveStreaming', () => {
 describe('pages without an entry', () => {
   it('messageType: two rows, the second opens the notices', async () => {
     const page = mountPage(messageType)
-    expect(page.wrapper.findAll('.row').map((r) => r.text())).toEqual(['系统消息当前暂无系统消息', '通知消息当前暂无系统消息'])
-    await page.wrapper.findAll('.row')[0].trigger('click')
+    expect(page.wrapper.findAll('.qv-message-type__row').map((r) => r.text())).toEqual(['系统消息当前暂无系统消息', '通知消息当前暂无系统消息'])
+    await page.wrapper.findAll('.qv-message-type__row')[0].trigger('click')
     expect(nav.calls).toEqual([])
-    await page.wrapper.findAll('.row')[1].trigger('click')
+    await page.wrapper.findAll('.qv-message-type__row')[1].trigger('click')
     expect(nav.calls).toEqual([{ type: 'navigateTo', url: '/pages/me/myMessage' }])
   })
 
   it('myMessage: five fixed "发货通知"', () => {
     const page = mountPage(myMessage)
-    expect(page.wrapper.findAll('.notice-title').map((t) => t.text())).toEqual(Array(5).fill('发货通知'))
+    expect(page.wrapper.findAll('.qv-my-message__notice-title').map((t) => t.text())).toEqual(Array(5).fill('发货通知'))
     expect(page.calls()).toEqual([])
   })
 
   it('myCollection: three headings over ten placeholder cards, no server call', () => {
     const page = mountPage(myCollection)
-    expect(page.wrapper.findAll('.filter').map((f) => f.text())).toEqual(['商品分类', '状态', '收藏时间'])
-    expect(page.wrapper.findAll('.card')).toHaveLength(10)
-    expect(page.wrapper.find('.card').text()).toContain('52人收藏')
-    expect(page.wrapper.find('.card').text()).toContain('找相似')
+    expect(page.wrapper.findAll('.qv-my-collection__filter').map((f) => f.text())).toEqual(['商品分类', '状态', '收藏时间'])
+    expect(page.wrapper.findAll('.qv-my-collection__card')).toHaveLength(10)
+    expect(page.wrapper.find('.qv-my-collection__card').text()).toContain('52人收藏')
+    expect(page.wrapper.find('.qv-my-collection__card').text()).toContain('找相似')
     expect(page.calls()).toEqual([])
   })
 
@@ -114,8 +114,8 @@ describe('pages without an entry', () => {
     const old = page.wrapper.find('[name="oldPhone"]')
     expect((old.element as HTMLInputElement).value).toBe('13912345678')
     expect(old.attributes('readonly')).toBeDefined()
-    await page.tap('.code-btn')
-    await page.tap('.submit')
+    await page.tap('.qv-form__code-btn')
+    await page.tap('.qv-form__submit')
     expect(page.calls()).toEqual([])
     expect(nav.calls).toEqual([])
   })

@@ -54,7 +54,7 @@ async function fill(page: Awaited<ReturnType<typeof open>>, form: Form) {
   if (page.wrapper.find('[name="verifyCode"]').exists()) await page.type('verifyCode', form.verifyCode)
   if (form.type) {
     await page.tap('[name="plantationStr"]')
-    await page.tap('.drop-item')
+    await page.tap('.qv-serve-register__drop-item')
   }
   await page.type('sellerId', form.sellerId)
   await page.type('contacts', form.contacts)
@@ -89,7 +89,7 @@ describe('serveRegister', () => {
   ])('should stop at the first failing rule: %s', async (_name, change, toast) => {
     const page = await open(true)
     await fill(page, { ...FULL, ...change })
-    await page.tap('.submit')
+    await page.tap('.qv-form__submit')
     expect(feedback.lastToast()).toMatchObject({ title: toast, icon: 'none' })
     expect(page.calls().filter((c) => c.url.startsWith('/member/bindSeller/'))).toEqual([])
   })
@@ -97,7 +97,7 @@ describe('serveRegister', () => {
   it('should show the phone-number rule for 2000 ms', async () => {
     const page = await open(false)
     await fill(page, { ...FULL, mobile: '12012345678' })
-    await page.tap('.submit')
+    await page.tap('.qv-form__submit')
     expect(feedback.lastToast()).toEqual({ title: '联系电话格式不正确', icon: 'none', duration: 2000 })
   })
 
@@ -105,8 +105,8 @@ describe('serveRegister', () => {
     const page = await open(false)
     expect(page.wrapper.find('[name="verifyCode"]').exists()).toBe(false)
     await fill(page, FULL)
-    await page.tap('.submit')
-    await page.tap('.submit')
+    await page.tap('.qv-form__submit')
+    await page.tap('.qv-form__submit')
     const sent = page.calls().filter((c) => c.url.startsWith('/member/bindSeller/'))
     expect(sent).toEqual([
       {
@@ -130,7 +130,7 @@ describe('serveRegister', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(nav.calls).toEqual([{ type: 'switchTab', url: '/pages/me/me' }])
     // Taps during the pause send nothing more.
-    await page.tap('.submit')
+    await page.tap('.qv-form__submit')
     expect(page.calls().filter((c) => c.url.startsWith('/member/bindSeller/'))).toHaveLength(1)
   })
 
@@ -138,28 +138,28 @@ describe('serveRegister', () => {
     let answer: { code: number; msg: string } = { code: 500, msg: '验证码错误' }
     const page = await open(true, { 'PUT /member/bindSeller/*': () => answer })
     await fill(page, FULL)
-    await page.tap('.submit')
+    await page.tap('.qv-form__submit')
     expect(page.calls().filter((c) => c.method === 'PUT')[0].data).toMatchObject({ verifyCode: '2468' })
     answer = { code: 200, msg: 'ok' }
-    await page.tap('.submit')
+    await page.tap('.qv-form__submit')
     expect(page.calls().filter((c) => c.method === 'PUT')).toHaveLength(2)
     expect(feedback.lastToast()).toMatchObject({ title: '绑定成功' })
   })
 
   it('should toggle the merchant-type list and take a tapped type', async () => {
     const page = await open(false)
-    expect(page.wrapper.find('.drop-list').exists()).toBe(false)
+    expect(page.wrapper.find('.qv-serve-register__drop-list').exists()).toBe(false)
     await page.tap('[name="plantationStr"]')
-    expect(page.wrapper.findAll('.drop-item').map((d) => d.text())).toEqual(['农资商家'])
-    await page.tap('.drop-item')
-    expect(page.wrapper.find('.drop-list').exists()).toBe(false)
+    expect(page.wrapper.findAll('.qv-serve-register__drop-item').map((d) => d.text())).toEqual(['农资商家'])
+    await page.tap('.qv-serve-register__drop-item')
+    expect(page.wrapper.find('.qv-serve-register__drop-list').exists()).toBe(false)
     expect((page.wrapper.find('[name="plantationStr"]').element as HTMLInputElement).value).toBe('农资商家')
   })
 
   describe('code request', () => {
     it('should ask for a phone number first', async () => {
       const page = await open(true)
-      await page.tap('.code-btn')
+      await page.tap('.qv-form__code-btn')
       expect(feedback.lastToast()).toMatchObject({ title: '请输入手机号', icon: 'none' })
       expect(page.calls().filter((c) => c.url === '/public/service/verify')).toEqual([])
     })
@@ -168,19 +168,19 @@ describe('serveRegister', () => {
       let fail = false
       const page = await open(true, { 'GET /public/service/verify': () => (fail ? { code: 500, msg: '发送失败' } : { code: 200 }) })
       await page.type('mobile', '13912345678')
-      await page.tap('.code-btn')
+      await page.tap('.qv-form__code-btn')
       expect(page.calls().filter((c) => c.url === '/public/service/verify')).toEqual([
         { url: '/public/service/verify', method: 'GET', data: { mobile: '13912345678' } },
       ])
       await vi.advanceTimersByTimeAsync(1)
       await vi.advanceTimersByTimeAsync(3000)
-      expect(page.wrapper.find('.code-count').text()).toBe('57')
+      expect(page.wrapper.find('.qv-serve-register__code-count').text()).toBe('57')
 
       fail = true
-      await page.tap('.code-count')
+      await page.tap('.qv-serve-register__code-count')
       await vi.advanceTimersByTimeAsync(1)
       expect(feedback.lastToast()).toMatchObject({ title: '请稍后再试', icon: 'none' })
-      expect(page.wrapper.find('.code-btn').exists()).toBe(true)
+      expect(page.wrapper.find('.qv-form__code-btn').exists()).toBe(true)
       expect(page.vm.verifyCodeTimeCount).toBe(57)
       await vi.advanceTimersByTimeAsync(5000)
       expect(page.vm.verifyCodeTimeCount).toBe(57)
@@ -189,8 +189,8 @@ describe('serveRegister', () => {
     it('should send one request for a double tap', async () => {
       const page = await open(true, { 'GET /public/service/verify': 'pending' })
       await page.type('mobile', '13912345678')
-      await page.tap('.code-btn')
-      await page.tap('.code-btn')
+      await page.tap('.qv-form__code-btn')
+      await page.tap('.qv-form__code-btn')
       expect(page.calls().filter((c) => c.url === '/public/service/verify')).toHaveLength(1)
     })
   })

@@ -38,14 +38,14 @@ const CASES: Record<string, Case> = {
     routes: { 'GET /business/feedback/labels': { code: 200, data: [...JUNK, { dictLabel: '无编码' }, LABEL] }, 'GET /business/feedback': { code: 200, data: [FEEDBACK] } },
     hooks: [['onShow']],
     shows: ['产品建议', '建议增加夜间模式'],
-    entries: ['.item', 1],
+    entries: ['.qv-feedbacklist__item', 1],
   },
   'feedback entries of the list': {
     page: feedbacklist,
     routes: { 'GET /business/feedback/labels': { code: 200, data: [LABEL] }, 'GET /business/feedback': { code: 200, data: [...JUNK, {}, FEEDBACK] } },
     hooks: [['onShow']],
     shows: ['产品建议', '建议增加夜间模式'],
-    entries: ['.item', 2],
+    entries: ['.qv-feedbacklist__item', 2],
   },
   'feedback labels of the detail': {
     page: feedbackdetail,
@@ -58,7 +58,7 @@ const CASES: Record<string, Case> = {
     routes: { 'GET /business/feedback/labels': { code: 200, data: [...JUNK, LABEL] } },
     hooks: [['onLoad', {}], ['onShow']],
     shows: ['产品建议'],
-    entries: ['.chip', 1],
+    entries: ['.qv-feedback__chip', 1],
   },
   'store evaluations and their goods': {
     page: myEvaluation,
@@ -70,7 +70,7 @@ const CASES: Record<string, Case> = {
     },
     hooks: [['onShow']],
     shows: ['张三', '红心蜜柚', '很甜'],
-    entries: ['.goods', 1],
+    entries: ['.qv-my-evaluation__goods', 1],
   },
   'merchant kinds of the binding': {
     page: serveRegister,
@@ -82,7 +82,7 @@ const CASES: Record<string, Case> = {
     hooks: [['onLoad', {}], ['onShow']],
     taps: ['[placeholder="请选择您绑定的类型"]'],
     shows: ['农资商家'],
-    entries: ['.drop-item', 1],
+    entries: ['.qv-serve-register__drop-item', 1],
   },
   'member categories of the choice': {
     page: chose,

@@ -38,7 +38,7 @@ describe('settings', () => {
 
   it('lists the rows in order', async () => {
     const { wrapper } = await open()
-    expect(wrapper.findAll('.st-label').map((r) => r.text())).toEqual(['注销账户', '修改密码', '修改昵称', '修改用户类型', '关于我们'])
+    expect(wrapper.findAll('.qv-setting__label').map((r) => r.text())).toEqual(['注销账户', '修改密码', '修改昵称', '修改用户类型', '关于我们'])
   })
 
   it('sign-out removes the sign-in keys with the token, keeps "repetition" and shows home 800 ms later', async () => {

@@ -79,7 +79,7 @@ describe('changeUserType/confirmType', () => {
     const page = await open(switchOn)
     await page.type('mobile', mobile)
     if (switchOn) await page.wrapper.find('.qv-field__input[placeholder="请输入验证码"]').setValue(code)
-    await page.tap('.submit')
+    await page.tap('.qv-form__submit')
     if (toast) {
       expect(feedback.lastToast()).toMatchObject({ title: toast, icon: 'none' })
       expect(changes(page)).toEqual([])
@@ -92,8 +92,8 @@ describe('changeUserType/confirmType', () => {
 
   it('should sign the member out, token included, and switch to the home tab 1000 ms after the toast', async () => {
     const page = await open(false)
-    await page.tap('.submit')
-    await page.tap('.submit')
+    await page.tap('.qv-form__submit')
+    await page.tap('.qv-form__submit')
     expect(changes(page)).toHaveLength(1)
     for (const k of ['loginFlag', 'version', 'memberInfo', 'userinfo']) expect(getStorageSync(k)).toBe('')
     expect(feedback.lastToast()).toMatchObject({ title: '修改成功', icon: 'success' })
@@ -106,8 +106,8 @@ describe('changeUserType/confirmType', () => {
 
   it('should keep the sign-in when the change is refused and let the member try again', async () => {
     const page = await open(false, { 'PUT /member/modifyCategory': { code: 500, msg: '验证码错误' } })
-    await page.tap('.submit')
-    await page.tap('.submit')
+    await page.tap('.qv-form__submit')
+    await page.tap('.qv-form__submit')
     expect(changes(page)).toHaveLength(2)
     expect(getStorageSync('loginFlag')).toBe('1')
     expect(getStorageSync('userinfo')).toBe('tok-1')
