@@ -6,6 +6,9 @@ import type { Plugin } from 'vite'
  * drawn, so nothing the bundle needs holds the first paint back. Meanwhile the browser
  * connects to the configured app server, so the first screen's data follows sooner.
  */
+/** Where the browser reports no paint timing, the script is asked for after this wait. */
+const FALLBACK_MS = 150
+
 export function firstPaint(): Plugin {
   let appOrigin = ''
   return {
@@ -28,8 +31,12 @@ export function firstPaint(): Plugin {
       source = source.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src: string) => {
         const url = JSON.stringify(src)
         return (
-          `<script>requestAnimationFrame(function(){setTimeout(function(){var s=document.createElement('script');` +
-          `s.type='module';s.crossOrigin='';s.src=${url};document.head.appendChild(s)},0)})</script>`
+          // The script is asked for once the start screen has been painted (the paint timing says
+          // so), or after a short wait where the browser reports no paints.
+          `<script>(function(){var done=false;function go(){if(done)return;done=true;var s=document.createElement('script');` +
+          `s.type='module';s.crossOrigin='';s.src=${url};document.head.appendChild(s)}` +
+          `try{new PerformanceObserver(function(l){l.getEntries().forEach(function(e){if(e.name==='first-contentful-paint')setTimeout(go,0)})}).observe({type:'paint',buffered:true})}catch(e){}` +
+          `setTimeout(go,${FALLBACK_MS})})()</script>`
         )
       })
       html.source = source.replace('</title>', `</title>\n    ${early.join('\n    ')}`)
