@@ -26,6 +26,8 @@ import news from './news'
 import services from './services'
 import merchantOffers from './merchant-offers'
 import merchantGoods from './merchant-goods'
+import afterSale from './after-sale'
+import couponsMember from './coupons-member'
 
 export const modules: DevModule[] = [
   core,
@@ -49,6 +51,8 @@ export const modules: DevModule[] = [
   wallet,
   catalogue,
   merchantGoods,
+  afterSale,
+  couponsMember,
   cart,
   home,
   news,
