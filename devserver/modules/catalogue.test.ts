@@ -72,4 +72,19 @@ describe('catalogue stand-in', () => {
     expect((await call('DELETE', `/cart/${id}`, undefined, token)).code).toBe(200)
     expect((await call('GET', '/cart')).code).toBe(401)
   })
+
+  it('should stage a buy-now for the next settlement without touching the cart, until the cart is read again', async () => {
+    const token = await signIn()
+    const [one] = await skus(STRAWBERRY)
+    await call('POST', '/cart', { saveType: '0', spuId: STRAWBERRY, skuId: one.id, count: '2' }, token)
+    await call('PUT', '/cart/all/1', undefined, token)
+    expect((await call('POST', '/cart', { saveType: '1', spuId: STRAWBERRY, skuId: one.id, count: '61' }, token)).msg).toBe('商品库存不足')
+    expect((await call('POST', '/cart', { saveType: '1', spuId: STRAWBERRY, skuId: one.id, count: '5' }, token)).code).toBe(200)
+    const settled = async () => (await call('GET', '/settlement', undefined, token)).data.cartVoApiEntityList[0].goodsNum
+    expect(await settled()).toBe(5)
+    const cart = (await call('GET', '/cart', undefined, token)).data
+    expect(cart.cartVoApiEntityList[0].shopCartList[0].goodsNum).toBe(2)
+    // Back on the cart, "去结算" covers the ticked lines again.
+    expect(await settled()).toBe(2)
+  })
 })
