@@ -44,6 +44,14 @@ describe('home', () => {
     expect(page.wrapper.find('.qv-notice__item').text()).toBe('元旦物流2026-12-28>')
   })
 
+  it('should show the ticker once the notices have arrived, also none, and not while they failed', async () => {
+    const none = await open(['notice'], { 'GET /system/notice': { code: 200, data: [] } })
+    expect(none.wrapper.find('[data-test="notice"]').exists()).toBe(true)
+    expect(none.wrapper.findAll('[data-test="noticeItem"]')).toHaveLength(0)
+    const failed = await open(['notice'], { 'GET /system/notice': { code: 500, msg: 'x' } })
+    expect(failed.wrapper.find('[data-test="notice"]').exists()).toBe(false)
+  })
+
   it('should show only the header for a list without module names and keep the scan button once shown', async () => {
     let modules = ['scan']
     const page = await open([], { 'GET /member/appModels': () => ({ code: 200, data: modules }) })
