@@ -48,6 +48,14 @@ export interface OwnedCoupon {
   /** 1 once written off. */
   usedFlag?: number | string
   shopActivityRule?: ShopActivityRule
-  shopActivity?: ShopActivityRuleActivity
+  shopActivity?: OwnedCouponActivity
   createTime?: string
+}
+
+/** The activity of a held coupon, with the server's current time. */
+export interface OwnedCouponActivity extends ShopActivityRuleActivity {
+  activityScope?: number | string
+  activityDescription?: string
+  /** The server's clock, "YYYY-MM-DD HH:mm:ss". */
+  currDateTime?: string
 }

@@ -74,7 +74,8 @@ export interface ReceivingAddress {
 
 /** A courier company (GET "/system/express"). */
 export interface ExpressCompany {
-  [field: string]: unknown
+  id: string
+  name?: string
 }
 
 /** The kinds of payment start. */

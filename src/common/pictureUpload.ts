@@ -1,0 +1,65 @@
+/**
+ * Picking pictures and uploading them one after another, for the forms that hold a few
+ * pictures (refund evidence, evaluation pictures): each stored path is handed on in the
+ * chooser's order; the first failure ends the run and keeps what was stored before it.
+ */
+import { chooseImage, showToast } from '@/platform'
+import type { ApiResponse, UploadCall } from '@/types/api'
+
+export interface PictureRun {
+  /** How many pictures may still be added. */
+  room: number
+  upload: (call: UploadCall) => void
+  /** One stored path ("/profile/upload/..."). */
+  add: (path: string) => void
+  /** The run has ended (all stored, one failed, or nothing chosen). */
+  end?: () => void
+}
+
+/** Uploads the chosen files in turn; only code 200 with a path in `msg` stores one. */
+export function uploadInTurn(paths: string[], run: PictureRun): void {
+  const step = (i: number) => {
+    if (i >= paths.length) {
+      run.end?.()
+      showToast({ title: '上传成功' })
+      return
+    }
+    run.upload({
+      path: paths[i],
+      success: (res: ApiResponse) => {
+        if (Number(res?.code) !== 200 || typeof res.msg !== 'string' || !res.msg) {
+          showToast({ title: '请稍后再试', icon: 'none' })
+          run.end?.()
+          return
+        }
+        run.add(res.msg)
+        step(i + 1)
+      },
+      // The upload has shown why it failed.
+      fail: () => run.end?.(),
+    })
+  }
+  step(0)
+}
+
+/** Opens the chooser for at most `room` pictures and uploads what was chosen. */
+export function pickAndUpload(run: PictureRun): void {
+  if (run.room <= 0) {
+    run.end?.()
+    return
+  }
+  chooseImage({
+    count: run.room,
+    sizeType: ['original', 'compressed'],
+    sourceType: ['album', 'camera'],
+    success: (res) => {
+      const paths = (res.tempFilePaths ?? []).slice(0, run.room)
+      if (paths.length) uploadInTurn(paths, run)
+      else run.end?.()
+    },
+    fail: () => {
+      run.end?.()
+      showToast({ title: '上传失败', icon: 'none' })
+    },
+  })
+}
