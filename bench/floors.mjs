@@ -5,7 +5,7 @@
 /** What a floor needs to name the stand-in's pictures. */
 export function pictureBases(dev) {
   const api = `${dev.origin}/quorvane-app-api`
-  return { api, img: (p) => `${api}${p}`, ui: (p) => `${api}/profile/upload/applet/images${p}` }
+  return { api, img: (p) => `${api}${p}`, ui: (p) => `${api}/profile/upload/applet/images${p}`, pack: (p) => `${dev.packOrigin}${p}` }
 }
 
 const TABS = [

@@ -11,6 +11,7 @@
 //               noModules module paths that must not be in the first-screen script
 // Pages of other areas join by adding entries here.
 import { floorPage, loginPanel } from './floors.mjs'
+import { GROWER, parkHomeFloor } from './parks.mjs'
 
 /** Libraries that no tab's first screen may carry: the chart library and the rich-text editor. */
 export const HEAVY_LIBRARIES = ['node_modules/echarts/', 'node_modules/zrender/', 'node_modules/@tiptap/', 'node_modules/prosemirror-']
@@ -157,5 +158,13 @@ export const PAGES = [
     signedIn: '',
     floor: goodsFloor,
     budget: { tbtMs: 50, cls: 0.02, noModules: HEAVY_LIBRARIES },
+  },
+  {
+    name: 'park home',
+    route: 'pages/me/bindPark/home',
+    source: 'src/pages/me/bindPark/home.vue',
+    signedIn: GROWER,
+    floor: parkHomeFloor,
+    budget: { lcpRatio: 1.3, noModules: HEAVY_LIBRARIES },
   },
 ]

@@ -3,7 +3,8 @@
 // against its floor (the same first screen as plain HTML), measured by Lighthouse in mobile
 // emulation (simulated 4x CPU, slow 4G; medians of BENCH_RUNS runs); the first-screen script of
 // each page (the entry, the page's chunk and their static imports, gzip as served); the time
-// from a push to the new page shown. Writes .bench/summary.json and prints a table. Budget
+// from a push to the new page shown; the time from the park history page shown to its chart
+// drawn, under the same mobile throttling (bench/parks.mjs). Writes .bench/summary.json and prints a table. Budget
 // lines report PASS/FAIL and never fail the process. Never run from the tests.
 //   BENCH_RUNS=3                Lighthouse runs per page (medians are reported)
 //   BENCH_PAGES=home,me         only the pages of these names (default: all)
@@ -17,6 +18,7 @@ import { chromiumArgs, requireChromium } from '../scripts/chromium.mjs'
 import { startStaticServer } from './static-server.mjs'
 import { pictureBases } from './floors.mjs'
 import { PAGES } from './pages.mjs'
+import { PARK_BUDGET, PARK_HISTORY_ROUTE, measureParkChart } from './parks.mjs'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3)
 const PUSHES = Math.max(1, Number(process.env.BENCH_PUSHES) || 10)
@@ -271,12 +273,27 @@ async function main() {
       push = { route: PUSH_ROUTE, error: err.message }
     }
 
+    console.log('timing the park history chart ...')
+    let parkChart
+    try {
+      parkChart = await measureParkChart({ chromePath, chromiumArgs: chromiumArgs(), appUrl, controlUrl: dev.controlUrl })
+    } catch (err) {
+      console.warn(`park chart timing failed: ${err.message}`)
+      parkChart = { route: PARK_HISTORY_ROUTE, error: err.message }
+    }
+    const chartPass = parkChart.medianMs != null && parkChart.medianMs <= PARK_BUDGET.chartDrawnMs
+    parkChart.budget = {
+      pass: chartPass,
+      text: `park history: chart drawn ${fmt(parkChart.medianMs)} after the page shown (median) <= ${PARK_BUDGET.chartDrawnMs} ms`,
+    }
+
     const summary = {
       date: new Date().toISOString(),
       runs: RUNS,
       lighthouse: { formFactor: 'mobile', throttling: 'simulated (Lighthouse default)' },
       pages: results.map(({ script, ...r }) => ({ ...r, script: { gzipBytes: script.gzip, files: script.files } })),
       push,
+      parkChart,
     }
     writeFileSync(join(OUT, 'summary.json'), JSON.stringify(summary, null, 2) + '\n')
 
@@ -304,8 +321,11 @@ async function main() {
     console.log('  (script: first-screen script, gzip; loaded: every script the run loaded, lazy feedback included)')
     if (push.error) console.log(`\n  push ${push.route}: ${push.error}`)
     else console.log(`\n  push ${push.route}: median ${fmt(push.medianMs)} over ${push.samplesMs.length}, first ${fmt(push.coldMs)}`)
+    if (parkChart.error) console.log(`  park history chart: ${parkChart.error}`)
+    else console.log(`  park history chart drawn after shown: median ${fmt(parkChart.medianMs)} over ${parkChart.samplesMs.length}, first ${fmt(parkChart.coldMs)}, most ${fmt(parkChart.maxMs)} (throttled)`)
     console.log('\n  budget')
     for (const r of results) for (const l of r.budget) console.log(`  ${l.pass ? 'PASS' : 'FAIL'}  ${l.text}`)
+    console.log(`  ${parkChart.budget.pass ? 'PASS' : 'FAIL'}  ${parkChart.budget.text}`)
     console.log(`\n  written: .bench/summary.json`)
   } finally {
     if (browser) await browser.disconnect().catch(() => {})
