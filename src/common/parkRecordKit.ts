@@ -89,3 +89,10 @@ export function inputsToSend<T extends { nzmc: string | null }>(list: T[]): T[] 
   if (!list.length || !textOf(list[0].nzmc)) return []
   return list.map((i) => ({ ...i }))
 }
+
+/** An amount written with exactly two decimals ("12.5" gives "12.50"); '' when unreadable. */
+export function twoDecimals(value: unknown): string {
+  const cents = toCents(value)
+  if (Number.isNaN(cents)) return ''
+  return `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
+}

@@ -78,7 +78,10 @@ export type DetectionRecord = ParkRecord
 export interface ExpertReply {
   hfnr: string
   hfwtID: string
-  yqID: string
+  /** The replying grower's park (a grower's reply). */
+  yqID?: string
+  /** The replying expert's mobile number (an expert's reply). */
+  mobile?: string
   hfr: string
   fileNames: string[] | string
   filePaths: string[] | string
