@@ -221,6 +221,16 @@ const ICON_WORDS: [RegExp, string][] = [
   [/棚机|机|machinery|tractor/i, 'tractor'],
   [/教研|学|study|teach/i, 'graduation-cap'],
   [/avatar|head|头像/i, 'user-round'],
+  [/star_/i, 'star'],
+  [/duigouno/i, 'circle'],
+  [/duigou/i, 'circle-check'],
+  [/tuikuan/i, 'hand-coins'],
+  [/tuihuo/i, 'package-open'],
+  [/wuliu/i, 'truck'],
+  [/photo/i, 'camera'],
+  [/^(de|dele)\.png$/i, 'circle-x'],
+  [/isused|shiyong/i, 'badge-check'],
+  [/overtime|guoqi/i, 'clock'],
   [/back|fanhui|返回/i, 'chevron-left'],
   [/arrow|more|allow|right/i, 'chevron-right'],
   [/search|搜索/i, 'search'],
@@ -394,6 +404,7 @@ export function pictureFor(path: string): { type: string; body: string } {
   const file = path.split('/').pop() ?? ''
   const byName = iconFor(file)
   const icon = byName === 'image' ? iconFor(path) : byName
-  // Icons drawn over the green header are white.
-  return { type, body: iconSvg(icon, /saoyisao/.test(file) ? '#FFFFFF' : '#1AC694') }
+  // Icons drawn over the green header are white; unlit stars and ticks grey, lit stars gold.
+  const colour = /saoyisao/.test(file) && !path.includes('/order/') ? '#FFFFFF' : /star_no|duigouno/.test(file) ? '#CCCCCC' : /star_yes/.test(file) ? '#FFB400' : '#1AC694'
+  return { type, body: iconSvg(icon, colour) }
 }
