@@ -167,7 +167,7 @@ test('a coupon from the list to its detail, written off by the home page\'s scan
   const cards = active(page)
   await expect(cards.locator('[data-test="pane-0"] [data-test="card"]')).toHaveCount(2)
   await expect(cards.locator('[data-test="pane-1"] [data-test="card"]')).toHaveCount(1)
-  const platform = cards.locator('[data-test="pane-0"] [data-test="card"]').filter({ hasText: '新春果品满减券' })
+  const platform = cards.locator('[data-test="pane-0"] [data-test="card"]').filter({ hasText: '年货节鲜果满减券' })
   await expect(platform).toContainText('满99即可用')
   await platform.click()
 
@@ -195,7 +195,7 @@ test('a coupon from the list to its detail, written off by the home page\'s scan
   await cards.locator('.van-tab', { hasText: '已用优惠券' }).click()
   const used = cards.locator('[data-test="pane-1"] [data-test="card"]')
   await expect(used).toHaveCount(2)
-  await expect(used.filter({ hasText: '新春果品满减券' }).filter({ hasText: '满99即可用' })).toHaveCount(1)
+  await expect(used.filter({ hasText: '年货节鲜果满减券' }).filter({ hasText: '满99即可用' })).toHaveCount(1)
   await used.filter({ hasText: '满99即可用' }).click()
   await onRoute(page, 'pages/me/cardDetail')
   await expect(active(page).locator('[data-test="usedMark"]')).toHaveText('已核销')

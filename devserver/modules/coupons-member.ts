@@ -15,8 +15,8 @@ interface OwnedSeed {
 }
 
 interface MemberCouponFixture {
-  /** Activities that have ended: only held coupons still point at them. */
-  expiredActivities: ShopActivity[]
+  /** Campaigns no longer offered (some ended): only coupons held from them still point at them. */
+  activities: ShopActivity[]
   owned: OwnedSeed[]
 }
 
@@ -29,7 +29,7 @@ export function isExpired(coupon: OwnedCoupon, now = Date.now()): boolean {
 export default function couponsMember(ctx: DevContext): void {
   ctx.onReset((db) => {
     const f = ctx.fixture<MemberCouponFixture>('coupons-member')
-    const activities = [...db.shopActivities, ...f.expiredActivities]
+    const activities = [...db.shopActivities, ...f.activities]
     for (const s of f.owned) {
       const activity = activities.find((a) => a.id === s.activityId)
       const rule = activity?.shopActivityRuleList.find((r) => r.id === s.ruleId)
