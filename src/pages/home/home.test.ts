@@ -28,6 +28,9 @@ async function open(modules: unknown[], routes: Routes = {}) {
   )
   await page.hook('onShow')
   await vi.advanceTimersByTimeAsync(1)
+  // The modules below the first screen load with chunks of their own.
+  await vi.dynamicImportSettled()
+  await vi.advanceTimersByTimeAsync(1)
   return page
 }
 

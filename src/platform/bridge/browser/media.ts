@@ -1,13 +1,9 @@
 import type { ChooseImageOptions, ChosenFile, PreviewImageOptions } from '../types'
 import { failWith, later, succeed } from './callbacks'
 import { el, layerHost } from './dom'
+import { rememberChosenFile } from './chosenFiles'
 
-/** The files behind the object URLs handed out, so an upload keeps the original name. */
-const chosen = new Map<string, File>()
-
-export function chosenFile(path: string): File | undefined {
-  return chosen.get(path)
-}
+export { chosenFile } from './chosenFiles'
 
 let pending: { input: HTMLInputElement; cancel: () => void } | null = null
 
@@ -34,7 +30,7 @@ export function chooseImage(opts: ChooseImageOptions): void {
     }
     const tempFiles: ChosenFile[] = files.slice(0, count).map((file) => {
       const path = URL.createObjectURL(file)
-      chosen.set(path, file)
+      rememberChosenFile(path, file)
       return { path, size: file.size, name: file.name }
     })
     succeed(opts, { tempFilePaths: tempFiles.map((f) => f.path), tempFiles })

@@ -1,6 +1,6 @@
 import type { RequestTask, UploadOptions } from '../types'
 import { failWith, succeed } from './callbacks'
-import { chosenFile } from './media'
+import { chosenFile } from './chosenFiles'
 import { timedFetch } from './request'
 
 function nameFromPath(path: string): string {
