@@ -2,7 +2,7 @@
  * The paged list of a park record page that edits in a dialog (harvests, sales, residue
  * tests). The host declares `askPage(pageNum)`, which asks one page of ten.
  *
- * - Pages are appended; an empty page sets the end flag `hide` for the page's life.
+ * - Pages are appended; a page with nothing new sets the end flag `hide` for the page's life.
  * - Each reach of the bottom asks the next page, also after the end.
  * - Only the answer to the latest request is kept; a failed page does not advance `pageNum`.
  * - After a record is removed here the server's pages have moved up by one record: from
@@ -43,27 +43,35 @@ export default defineComponent({
     readManagement() {
       this.managementShow = managementShow()
     },
-    /** Asks page `num` and appends its rows after the first `skip` (records already shown). */
-    loadPage(num: number, skip = 0): Promise<void> {
+    /**
+     * Asks page `num` and appends its rows after the first `skip` (records already shown);
+     * answers how many rows the page held (-1 when it failed or was overtaken).
+     */
+    loadPage(num: number, skip = 0): Promise<number> {
       const seq = ++this.listSeq
       return this.askPage(num).then(
         (res) => {
-          if (seq !== this.listSeq) return
+          if (seq !== this.listSeq) return -1
           const rows = recordsOf(res.rows)
-          if (!rows.length) this.hide = true
+          // Nothing past what is shown: the end of the list.
+          if (rows.length <= skip) this.hide = true
           const shown = new Set(this.list.map((r) => textOf(r.id)).filter(Boolean))
           this.list.push(...rows.slice(skip).filter((r) => !shown.has(textOf(r.id))))
           this.pageNum = num
+          return rows.length
         },
-        () => {},
+        () => -1,
       )
     },
-    nextPage(): Promise<void> {
+    nextPage(): Promise<number> {
       if (!this.byOffset) return this.loadPage(this.pageNum + 1)
       const n = this.list.length
-      return this.loadPage(Math.floor(n / PAGE_SIZE) + 1, n % PAGE_SIZE)
+      const num = Math.floor(n / PAGE_SIZE) + 1
+      const skip = n % PAGE_SIZE
+      // The rest of a page already partly shown, then the page after it, so a reach of the bottom still brings a page's worth.
+      return this.loadPage(num, skip).then((got) => (skip > 0 && got === PAGE_SIZE ? this.loadPage(num + 1) : got))
     },
-    restartList(): Promise<void> {
+    restartList(): Promise<number> {
       this.list = []
       this.pageNum = 1
       this.byOffset = false
