@@ -6,7 +6,7 @@
 //
 // Harvest and sales categories are the storefront catalogue's own tree (`db.goodsCategories`).
 import type { DevContext, DevRequest } from '../context'
-import { labelPicture } from '../media'
+import { hasPictureLabel, labelPicture } from '../media'
 import { field } from '../util'
 import { categoryChildren } from './catalogue'
 import { parkById } from './parks'
@@ -61,6 +61,23 @@ declare module '../context' {
 export const SEEDLING_TOP = '1470565937873870848'
 const FRUIT_TOP = '1800000000000001001'
 
+const APPLET = '/profile/upload/applet/images'
+
+/** Interface pictures of the crop, farm-work, record-list and question pages, as line icons. */
+const RECORD_ICONS: [string, string, string][] = [
+  ['/me/bindPark/plant.png', '作物', 'sprout'],
+  ['/me/bindPark/record.png', '农事记录', 'clipboard-list'],
+  ['/me/bindPark/zanwu.png', '暂无数据', 'inbox'],
+  ['/me/bindPark/closeIcon.png', '删除', 'circle-x'],
+  ['/me/bindPark/camera.png', '上传', 'image-plus'],
+  ['/me/message.png', '暂无评论', 'message-circle'],
+  ['/me/list.png', '暂无内容', 'list'],
+  ['/me/takes.png', '专家', 'badge-check'],
+  ['/me/photo.png', '图片', 'camera'],
+  ['/me/down.png', '选择', 'chevron-down'],
+  ['/shangcheng/dele.png', '删除', 'circle-x'],
+]
+
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The columns a record keeps: what else a body carries is not stored. */
@@ -102,6 +119,9 @@ export default function parkRecords(ctx: DevContext): void {
     db.harvests = f.harvests
     db.sales = f.sales
     db.residues = f.residues
+    for (const [path, title, icon] of RECORD_ICONS) {
+      if (!hasPictureLabel(APPLET + path)) labelPicture(APPLET + path, { title, kind: 'icon', icon })
+    }
     for (const w of f.works) {
       for (const file of (w.fileList as ParkFileRow[]) ?? []) labelPicture(file.filePath, { title: '农事记录', kind: 'goods', icon: 'sprout' })
     }
