@@ -44,7 +44,7 @@ describe('park records stand-in', () => {
     const page1 = await park('GET', `/app/system/xsxx/list?pageNum=1&pageSize=10&yqid=${OWN_PARK}`)
     expect(page1.rows[0]).toMatchObject({ categoryName: '莲雾', total: '7.88', yqmc: '椰风芒果种植园' })
     const overview = await call('GET', '/home/selectSalesList?pageNum=1&pageSize=20&params=1')
-    expect(overview.rows[0]).toMatchObject({ yqmc: '椰风芒果种植园', category: '热带鲜果', name: '莲雾', time: '2027-01-01', sum: 7.88 })
+    expect(overview.rows?.[0]).toMatchObject({ yqmc: '椰风芒果种植园', category: '热带鲜果', name: '莲雾', time: '2027-01-01', sum: 7.88 })
     const tops = (await call('GET', '/productApp/category/seedlingsAndFreshfruit')).data.map((c: any) => c.name)
     expect(tops).toEqual(['种苗', '热带鲜果'])
   })
@@ -54,7 +54,7 @@ describe('park records stand-in', () => {
     expect((await park('POST', '/app/system/AppNcjc', { yqid: OWN_PARK, jcsj: '2027-01-01', isHg: '1', platflag: 'App' })).code).toBe(200)
     const first = (await park('GET', `/app/system/AppNcjc/list?pageNum=1&pageSize=10&yqid=${OWN_PARK}`)).rows[0]
     expect(first).toMatchObject({ isHg: 1, jcsj: '2027-01-01', yqmc: '椰风芒果种植园' })
-    expect((await call('GET', '/home/seleNcjcList?pageNum=1&pageSize=20')).rows[0]).toMatchObject({ isHg: 1, yqmc: '椰风芒果种植园' })
+    expect((await call('GET', '/home/seleNcjcList?pageNum=1&pageSize=20')).rows?.[0]).toMatchObject({ isHg: 1, yqmc: '椰风芒果种植园' })
   })
 
   it('lists an expert the questions addressed to them or to no one, and marks their replies', async () => {
