@@ -77,7 +77,7 @@ h3 { margin: 12px 0 6px; font-size: 14px; }
   const first = ['1800000000000001003', '1800000000000001004', '1800000000000001005']
   const body = `
 <div style="background:#fff"><div class="search">草莓</div></div>
-<div class="cols"><div class="left"><div class="on">热带鲜果</div><div>苗木种苗</div><div>农资肥料</div></div>
+<div class="cols"><div class="left"><div class="on">鲜果</div><div>苗木种苗</div><div>农资肥料</div></div>
 <div class="right"><h3>芒果</h3><div class="tiles">${first.map((id, i) => `<div><img src="${img(`/profile/upload/category/${id}.png`)}" alt="">${['贵妃芒', '台农芒', '金煌芒'][i]}</div>`).join('')}</div></div></div>`
   return floorPage({ title: '分类', tab: 'pages/classification/classification', style, body })
 }

@@ -40,10 +40,10 @@ test('publish goods through every step, amend a price, halt them, and the buyer 
   await expect(wizard.locator('[data-test="cat-path"]')).toHaveText('当前选择：鲜果')
   await wizard.locator('[data-test="cat-next"]').click()
   await expect(page.getByText('请选择分类')).toBeVisible()
-  await wizard.locator('[data-test="col-1"] .qv-cat__entry', { hasText: '热带鲜果' }).click()
+  await wizard.locator('[data-test="col-1"] .qv-cat__entry', { hasText: '鲜果' }).click()
   await wizard.locator('[data-test="col-2"] .qv-cat__entry', { hasText: '芒果' }).click()
   await wizard.locator('[data-test="col-3"] .qv-cat__entry', { hasText: '金煌芒' }).click()
-  await expect(wizard.locator('[data-test="cat-path"]')).toHaveText('当前选择：热带鲜果>芒果>金煌芒')
+  await expect(wizard.locator('[data-test="cat-path"]')).toHaveText('当前选择：鲜果>芒果>金煌芒')
   await wizard.locator('[data-test="cat-next"]').click()
 
   // Information step.

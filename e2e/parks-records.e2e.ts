@@ -127,7 +127,7 @@ test('a grower adds a crop batch with its farm work, a harvest, a sale and a res
   await onRoute(page, 'pages/me/bindPark/marketManage')
   await active(page).locator('[data-test="record-add"]').click()
   await page.locator('[data-test="category-row"]').click()
-  await column(page, 0).locator('.van-picker-column__item', { hasText: '热带鲜果' }).click()
+  await column(page, 0).locator('.van-picker-column__item', { hasText: '鲜果' }).click()
   await expect(column(page, 1).locator('.van-picker-column__item').first()).toHaveText('芒果')
   await column(page, 1).locator('.van-picker-column__item', { hasText: '特色鲜果' }).click()
   await expect(column(page, 2).locator('.van-picker-column__item').first()).toHaveText('莲雾')

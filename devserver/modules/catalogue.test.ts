@@ -16,7 +16,7 @@ async function skus(id: string) {
 describe('catalogue stand-in', () => {
   it('should answer a three-level tree whose level-3 goods carry the category path', async () => {
     const ones = (await call('GET', '/goods/category/list/0')).data
-    expect(ones.map((c: { name: string }) => c.name)).toEqual(['热带鲜果', '苗木种苗', '农资肥料'])
+    expect(ones.map((c: { name: string }) => c.name)).toEqual(['鲜果', '苗木种苗', '农资肥料'])
     const twos = (await call('GET', `/goods/category/list/${ones[0].id}`)).data
     const threes = (await call('GET', `/goods/category/listBySeries/${twos[0].id}`)).data
     expect(threes.map((c: { name: string }) => c.name)).toEqual(['贵妃芒', '台农芒', '金煌芒'])

@@ -5,7 +5,7 @@ import { useStandIn } from '../testing'
 const { api, call, signIn } = useStandIn()
 
 const MERCHANT = '13800000005'
-const MANGO_LEAF = '1800000000000001005,1800000000000001002,1800000000000001001,0'
+const MANGO_LEAF = '1800000000000001005,1800000000000001002,1455355735516057600,0'
 
 /** A JSON call as the merchant pages send it. */
 async function json(method: string, path: string, body: unknown, token: string) {
@@ -68,7 +68,7 @@ describe('merchant goods', () => {
     expect(halted.every((g) => g.isMarketable === 2)).toBe(true)
     const refused = await listAll(token, { status: '2', appLikeName: '凤梨' })
     expect(refused.map((g) => g.auditRejectionReason)).toEqual(['商品图片与描述不符，请补充实拍图'])
-    const byLeaf = await listAll(token, { categoryId: '1800000000000001004,1800000000000001002,1800000000000001001,0' })
+    const byLeaf = await listAll(token, { categoryId: '1800000000000001004,1800000000000001002,1455355735516057600,0' })
     expect(byLeaf.length).toBeGreaterThan(0)
     expect(byLeaf.every((g) => g.categoryId.startsWith('1800000000000001004,'))).toBe(true)
     expect((await call('GET', '/productApp/list', {}, await signIn())).msg).toBe('您尚未绑定商家')
@@ -100,7 +100,7 @@ describe('merchant goods', () => {
     const token = await signIn(MERCHANT)
     expect(await json('POST', '/productApp/', newGoods(), token)).toMatchObject({ code: 200 })
     const [mine] = await listAll(token, { appLikeName: '金煌芒 10斤装' })
-    expect(mine).toMatchObject({ status: 0, isMarketable: 1, categoryLinkName: '热带鲜果,芒果,金煌芒', templateId: '1830000000000000001' })
+    expect(mine).toMatchObject({ status: 0, isMarketable: 1, categoryLinkName: '鲜果,芒果,金煌芒', templateId: '1830000000000000001' })
     expect(mine.sn).toMatch(/^\d+$/)
     expect(mine.shopSkuList.map((s: any) => [s.name, s.rate, s.defaultFlag])).toEqual([
       ['规格[5斤装],果径[大果]', 39.9, 'Y'],
@@ -112,7 +112,7 @@ describe('merchant goods', () => {
 
   it.each([
     ['no name', { name: ' ' }, '商品名称不能为空'],
-    ['a category that is no leaf', { categoryId: '1800000000000001002,1800000000000001001,0' }, '请选择商品分类'],
+    ['a category that is no leaf', { categoryId: '1800000000000001002,1455355735516057600,0' }, '请选择商品分类'],
     ['no SKU', { shopSkuList: [] }, '请添加商品规格'],
     ['a SKU at no price', { shopSkuList: [sku({ 规格: '5斤装' }, '0', { defaultFlag: 'Y' })] }, '请输入规格价格'],
     ['two default SKUs', { shopSkuList: [sku({ 规格: '5斤装' }, '9', { defaultFlag: 'Y' }), sku({ 规格: '10斤装' }, '9', { defaultFlag: 'Y' })] }, '请设置一个默认规格'],

@@ -5,7 +5,7 @@
 // catalogue lists what a merchant publishes here.
 import type { FastifyReply } from 'fastify'
 import type { DevContext, DevRequest, Member } from '../context'
-import { labelPicture } from '../media'
+import { labelPicture, type PictureLabel } from '../media'
 import { offerById, offersOf } from './offer-state'
 import type { OfferKind, StandInOffer } from './offer-state'
 import { regionById } from './regions'
@@ -92,7 +92,24 @@ function regionAddress(o: StandInOffer): void {
   o.addressInfo = names + text(o.address)
 }
 
+const APPLET = '/profile/upload/applet/images'
+
+/** Interface pictures of the offer pages whose file names alone draw the wrong thing. */
+const INTERFACE_PICTURES: [string, PictureLabel][] = [
+  ['/shangcheng/xialv.png', { title: '展开', kind: 'icon', icon: 'chevron-down' }],
+  ['/xialv.png', { title: '展开', kind: 'icon', icon: 'chevron-down' }],
+  ['/shangcheng/jiantou.png', { title: '进入', kind: 'icon', icon: 'chevron-right' }],
+  ['/shangcheng/dianhua.png', { title: '电话', kind: 'icon', icon: 'phone' }],
+  ['/shangcheng/dibiao.png', { title: '地址', kind: 'icon', icon: 'map-pin' }],
+  ['/shangcheng/gantanhao.png', { title: '提示', kind: 'icon', icon: 'circle-alert' }],
+  ['/shangcheng/duihao.png', { title: '已选', kind: 'icon', icon: 'check' }],
+  ['/shangcheng/baidui.png', { title: '已选', kind: 'icon', icon: 'check' }],
+  ['/shangcheng/shangc.png', { title: '上传', kind: 'icon', icon: 'upload' }],
+  ['/shangcheng/xinzeng.png', { title: '新增', kind: 'icon', icon: 'plus' }],
+]
+
 export default function merchantOffers(ctx: DevContext): void {
+  for (const [path, label] of INTERFACE_PICTURES) labelPicture(APPLET + path, label)
   const fixture = ctx.fixture<Fixture>('merchant-offers')
 
   ctx.onReset((db) => {

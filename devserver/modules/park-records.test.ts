@@ -39,14 +39,14 @@ describe('park records stand-in', () => {
   })
 
   it('pages sales newest first and feeds the district sales overview, seedlings under their short name', async () => {
-    const sale = { yqid: OWN_PARK, xsdate: '2027-01-01 08:00:00', category: '2', categoryId: '1800000000000001001,1800000000000001013,1800000000000001014', categoryName: '莲雾', xszl: '2.25', xsjg: '3.5', total: '7.88', platflag: 'App', filePaths: [], fileNames: [] }
+    const sale = { yqid: OWN_PARK, xsdate: '2027-01-01 08:00:00', category: '2', categoryId: '1455355735516057600,1800000000000001013,1800000000000001014', categoryName: '莲雾', xszl: '2.25', xsjg: '3.5', total: '7.88', platflag: 'App', filePaths: [], fileNames: [] }
     expect((await park('POST', '/app/system/xsxx', sale)).code).toBe(200)
     const page1 = await park('GET', `/app/system/xsxx/list?pageNum=1&pageSize=10&yqid=${OWN_PARK}`)
     expect(page1.rows[0]).toMatchObject({ categoryName: '莲雾', total: '7.88', yqmc: '椰风芒果种植园' })
     const overview = await call('GET', '/home/selectSalesList?pageNum=1&pageSize=20&params=1')
-    expect(overview.rows?.[0]).toMatchObject({ yqmc: '椰风芒果种植园', category: '热带鲜果', name: '莲雾', time: '2027-01-01', sum: 7.88 })
+    expect(overview.rows?.[0]).toMatchObject({ yqmc: '椰风芒果种植园', category: '鲜果', name: '莲雾', time: '2027-01-01', sum: 7.88 })
     const tops = (await call('GET', '/productApp/category/seedlingsAndFreshfruit')).data.map((c: any) => c.name)
-    expect(tops).toEqual(['种苗', '热带鲜果'])
+    expect(tops).toEqual(['种苗', '鲜果'])
   })
 
   it('keeps residue results as codes and refuses a record without a date', async () => {

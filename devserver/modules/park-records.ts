@@ -59,7 +59,7 @@ declare module '../context' {
 
 /** The level-1 category the sales page counts per plant. */
 export const SEEDLING_TOP = '1470565937873870848'
-const FRUIT_TOP = '1800000000000001001'
+const FRUIT_TOP = '1455355735516057600'
 
 const APPLET = '/profile/upload/applet/images'
 

@@ -128,7 +128,7 @@ describe('specifications of new goods', () => {
 describe('specifications of amended goods', () => {
   const GOODS = {
     id: '1860000000000000003',
-    categoryId: '1800000000000001004,1800000000000001002,1800000000000001001,0',
+    categoryId: '1800000000000001004,1800000000000001002,1455355735516057600,0',
     specItems: '{"规格":["5斤装"],"果径":["中果","大果"]}',
     shopSkuList: [
       { id: '9', name: '规格[5斤装],果径[中果]', spec: '{"规格":"5斤装","果径":"中果"}', defaultFlag: 'N', rate: 35.8, finalPrice: 35.8, num: 100, alertNum: 10, sn: 'A1', image: '/a.png' },

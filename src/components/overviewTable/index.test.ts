@@ -20,7 +20,7 @@ describe('district overviews', () => {
       'GET /home/selectSalesList': (call: HttpOptions) => ({
         code: 200,
         msg: '',
-        rows: (call.data as { pageNum: number }).pageNum === 1 ? [{ sn: 1, yqmc: '椰风芒果种植园', category: '热带鲜果', name: '台农芒', weight: 1260.5 }, null] : [],
+        rows: (call.data as { pageNum: number }).pageNum === 1 ? [{ sn: 1, yqmc: '椰风芒果种植园', category: '鲜果', name: '台农芒', weight: 1260.5 }, null] : [],
       }),
     })
     await page.hook('onLoad', { name: 'sales' })
@@ -28,7 +28,7 @@ describe('district overviews', () => {
     expect(vi.mocked(setNavigationBarTitle).mock.calls.at(-1)?.[0].title).toBe('产量数据')
     expect(cells(page)).toEqual([
       ['园区', '种类', '品种', '时间', '产量'],
-      ['椰风芒果种植园', '热带鲜果', '台农芒', '0', '1260.5'],
+      ['椰风芒果种植园', '鲜果', '台农芒', '0', '1260.5'],
     ])
     await page.hook('onReachBottom')
     await flushPromises()

@@ -17,7 +17,7 @@ const CHILDREN: Record<string, { id: string; name: string }[]> = {
 function open(late?: string) {
   const held = deferred()
   const page = mountPage(categoryPicker, {
-    [`GET ${TOP}`]: { code: 200, msg: '', data: [{ id: 's', name: '种苗' }, { id: 'f', name: '热带鲜果' }] },
+    [`GET ${TOP}`]: { code: 200, msg: '', data: [{ id: 's', name: '种苗' }, { id: 'f', name: '鲜果' }] },
     'GET /productApp/category/list/*': (call: HttpOptions) => {
       const parent = call.url.split('/').pop()!
       return parent === late ? held.promise : { code: 200, msg: '', data: CHILDREN[parent] ?? [] }
@@ -43,27 +43,27 @@ describe('category columns', () => {
     expect(page.names()).toEqual(['种苗', '果树苗', '芒果苗'])
     page.vm.onChange({ selectedValues: [1, 1, 0] })
     await flushPromises()
-    expect(page.names()).toEqual(['热带鲜果', '芒果', '贵妃芒'])
+    expect(page.names()).toEqual(['鲜果', '芒果', '贵妃芒'])
     page.vm.onChange({ selectedValues: [1, 0, 1] })
     await flushPromises()
-    expect(page.names()).toEqual(['热带鲜果', '芒果', '台农芒'])
+    expect(page.names()).toEqual(['鲜果', '芒果', '台农芒'])
     page.vm.onChange({ selectedValues: [1, 1, 1] })
     await flushPromises()
-    expect(page.names()).toEqual(['热带鲜果', '特色鲜果', '莲雾'])
+    expect(page.names()).toEqual(['鲜果', '特色鲜果', '莲雾'])
     page.vm.onConfirm()
-    expect(page.wrapper.emitted('confirm')).toEqual([[{ categoryId: 'f,f2,f21', categoryName: '莲雾', topName: '热带鲜果' }]])
+    expect(page.wrapper.emitted('confirm')).toEqual([[{ categoryId: 'f,f2,f21', categoryName: '莲雾', topName: '鲜果' }]])
   })
 
   it('opens on the branch of a stored record, and drops the children of a branch turned away from', async () => {
     const page = open('s1')
     expect(await page.vm.openAt('f,f1,f12')).toBe('台农芒')
-    expect(page.names()).toEqual(['热带鲜果', '芒果', '台农芒'])
+    expect(page.names()).toEqual(['鲜果', '芒果', '台农芒'])
     page.vm.onChange({ selectedValues: [0, 0, 0] })
     await flushPromises()
     page.vm.onChange({ selectedValues: [1, 0, 0] })
     await flushPromises()
     page.held.answer({ code: 200, msg: '', data: CHILDREN.s1 })
     await flushPromises()
-    expect(page.names()).toEqual(['热带鲜果', '芒果', '贵妃芒'])
+    expect(page.names()).toEqual(['鲜果', '芒果', '贵妃芒'])
   })
 })

@@ -4,7 +4,7 @@ import { deferred, mountPage, sent } from '@/testing/mountPage'
 import type { Routes } from '@/testing/mountPage'
 import classification from './classification.vue'
 
-const ONES = [{ id: '1', name: '热带鲜果' }, { id: '2', name: '苗木种苗' }]
+const ONES = [{ id: '1', name: '鲜果' }, { id: '2', name: '苗木种苗' }]
 
 const tree: Routes = {
   'GET /goods/category/list/0': { code: 200, data: ONES },

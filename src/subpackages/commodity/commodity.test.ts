@@ -166,7 +166,7 @@ describe('goods list', () => {
 
 describe('goods list filters', () => {
   const tree: Routes = {
-    'GET /productApp/category/list/0': { code: 200, data: [{ id: '1', name: '热带鲜果' }] },
+    'GET /productApp/category/list/0': { code: 200, data: [{ id: '1', name: '鲜果' }] },
     'GET /productApp/category/list/1': { code: 200, data: [{ id: '11', name: '芒果' }, { id: '12', name: '时令礼盒' }] },
     'GET /productApp/category/list/11': { code: 200, data: [{ id: '111', name: '金煌芒' }] },
     'GET /productApp/category/list/12': { code: 200, data: [] },
@@ -179,7 +179,7 @@ describe('goods list filters', () => {
   it('should apply a category only down to its third level, leaf first, and show its name', async () => {
     const page = await open([goods(1)], tree)
     await page.tap('tab-category')
-    await option(page, '热带鲜果').trigger('click')
+    await option(page, '鲜果').trigger('click')
     await flushPromises()
     await option(page, '时令礼盒').trigger('click')
     await flushPromises()

@@ -12,7 +12,7 @@ const record = (extra: Record<string, unknown> = {}): ApiResponse => ({
   data: {
     id: 'G1',
     name: '金煌芒',
-    categoryLinkName: '热带鲜果,芒果,金煌芒',
+    categoryLinkName: '鲜果,芒果,金煌芒',
     sellerName: '琼南鲜果商行',
     isMarketable: 2,
     images: '/a.png,/b.png',
@@ -49,7 +49,7 @@ describe('goods detail', () => {
     const page = await open()
     const rows = page.wrapper.findAll('[data-test="panel-0"] .qv-detail__row').map((r) => [r.find('.qv-detail__label').text(), r.find('.qv-detail__value').text()])
     expect(rows.slice(0, 4)).toEqual([
-      ['商品分类', '热带鲜果>芒果>金煌芒'],
+      ['商品分类', '鲜果>芒果>金煌芒'],
       ['商品名称', '金煌芒'],
       ['商品标题', ''],
       ['运营商家', '琼南鲜果商行'],

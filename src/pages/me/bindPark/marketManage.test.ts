@@ -15,7 +15,7 @@ beforeEach(() => {
 })
 
 const SEEDLING = { categoryId: '1,11,111', categoryName: '芒果苗', topName: '种苗' }
-const FRUIT = { categoryId: '2,21,211', categoryName: '莲雾', topName: '热带鲜果' }
+const FRUIT = { categoryId: '2,21,211', categoryName: '莲雾', topName: '鲜果' }
 
 async function open() {
   const park = fakeParkApi({
