@@ -5,7 +5,7 @@
 // so published goods show in the storefront with their SKUs and prices.
 import type { DevContext, DevRequest, Member } from '../context'
 import type { FastifyReply } from 'fastify'
-import { labelPicture } from '../media'
+import { labelPicture, type PictureLabel } from '../media'
 import type { StandInGoods, StandInSku } from './shop-state'
 import { goodsById } from './shop-state'
 import { categoryChildren } from './catalogue'
@@ -92,7 +92,34 @@ function jsonObject(v: unknown): Record<string, unknown> | null {
   }
 }
 
+const APPLET = '/profile/upload/applet/images'
+
+/** Interface pictures of the merchant's goods pages whose file names alone draw the wrong thing. */
+const INTERFACE_PICTURES: [string, PictureLabel][] = [
+  ['/shangcheng/img-commodity.png', { title: '商品管理', kind: 'banner', icon: 'store' }],
+  ['/shangcheng/img-agricultural.png', { title: '农资管理', kind: 'banner', icon: 'package' }],
+  ['/shangcheng/img-farming.png', { title: '棚机管理', kind: 'banner', icon: 'tractor' }],
+  ['/shangcheng/img-work.png', { title: '用工管理', kind: 'banner', icon: 'users' }],
+  ['/shangcheng/img-pick.png', { title: '采摘管理', kind: 'banner', icon: 'hand-helping' }],
+  ['/shangcheng/img-study.png', { title: '教研学管理', kind: 'banner', icon: 'graduation-cap' }],
+  ['/zhong.png', { title: '未审核', kind: 'icon', icon: 'clock' }],
+  ['/win.png', { title: '审核成功', kind: 'icon', icon: 'badge-check' }],
+  ['/bai.png', { title: '审核不通过', kind: 'icon', icon: 'circle-x' }],
+  ['/shangcheng/xiajia.png', { title: '已下架', kind: 'icon', icon: 'archive' }],
+  ['/shangcheng/xia_jia.png', { title: '已下架', kind: 'icon', icon: 'archive' }],
+  ['/shangcheng/tingshou.png', { title: '停售', kind: 'icon', icon: 'ban' }],
+  ['/shangcheng/ting_shou.png', { title: '停售', kind: 'icon', icon: 'ban' }],
+  ['/shangcheng/you.png', { title: '选择', kind: 'icon', icon: 'chevron-right' }],
+  ['/guanli.png', { title: '管理', kind: 'icon', icon: 'settings' }],
+  ['/sou.png', { title: '搜索', kind: 'icon', icon: 'search' }],
+  ['/goods/demo-1.png', { title: '三亚贵妃芒 5斤装', kind: 'goods' }],
+  ['/goods/demo-2.png', { title: '妃子笑荔枝 3斤装', kind: 'goods' }],
+  ['/goods/demo-3.png', { title: '金钻凤梨 2个装', kind: 'goods' }],
+  ['/goods/demo-4.png', { title: '文昌椰青 6个装', kind: 'goods' }],
+]
+
 export default function merchantGoods(ctx: DevContext): void {
+  for (const [path, label] of INTERFACE_PICTURES) labelPicture(APPLET + path, label)
   const fixture = ctx.fixture<MerchantFixture>('merchant-goods')
   const catalogue = ctx.fixture<CatalogueFixture>('catalogue')
   // The one category tree is the catalogue's.

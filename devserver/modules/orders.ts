@@ -6,6 +6,7 @@
 import { randomBytes } from 'node:crypto'
 import type { DevContext, Member } from '../context'
 import { field } from '../context'
+import { labelPicture, type PictureLabel } from '../media'
 import { skuById } from './shop-state'
 import {
   PAYMENT_WINDOW_MS,
@@ -112,7 +113,29 @@ function sweep(ctx: DevContext): void {
   for (const o of open) if (!isOpen(o)) release(ctx, o)
 }
 
+const APPLET = '/profile/upload/applet/images'
+
+/** Interface pictures of the order and address pages whose file names alone draw the wrong thing. */
+const INTERFACE_PICTURES: [string, PictureLabel][] = [
+  ['/shopCar/shopCar_down.png', { title: '展开', kind: 'icon', icon: 'chevron-down' }],
+  ['/order/down_Black.png', { title: '展开', kind: 'icon', icon: 'chevron-down' }],
+  ['/me/sanyuan.png', { title: '更多', kind: 'icon', icon: 'ellipsis' }],
+  ['/me/ali.png', { title: '支付宝', kind: 'icon', icon: 'wallet' }],
+  ['/me/wx.png', { title: '微信支付', kind: 'icon', icon: 'message-circle' }],
+  ['/me/yinlian.png', { title: '银联支付', kind: 'icon', icon: 'credit-card' }],
+  ['/order/car_shop.png', { title: '店铺', kind: 'icon', icon: 'store' }],
+  ['/order/qianshou.png', { title: '签收', kind: 'icon', icon: 'package-check' }],
+  ['/order/order_fail.png', { title: '交易关闭', kind: 'icon', icon: 'circle-x' }],
+  ['/order/pay_success.png', { title: '支付成功', kind: 'icon', icon: 'circle-check' }],
+  ['/order/success_poup.png', { title: '已选', kind: 'icon', icon: 'circle-check' }],
+  ['/me/bindPark/refund_icon.png', { title: '退款', kind: 'icon', icon: 'hand-coins' }],
+  ['/me/uncheck.png', { title: '未选', kind: 'icon', icon: 'circle' }],
+  ['/me/weigouxuan.png', { title: '未选', kind: 'icon', icon: 'circle' }],
+  ['/me/gouxuan.png', { title: '已选', kind: 'icon', icon: 'circle-check' }],
+]
+
 export default function orders(ctx: DevContext): void {
+  for (const [path, label] of INTERFACE_PICTURES) labelPicture(APPLET + path, label)
   ctx.onReset((db) => {
     db.orders.push(...seedOrders(ctx))
   })

@@ -4,7 +4,7 @@
 // buyers see only offers on the shelf. A booking prices itself from the offer as it stands.
 import type { DevContext, DevRequest, Member, ShopActivity } from '../context'
 import { field } from '../context'
-import { labelPicture } from '../media'
+import { labelPicture, type PictureLabel } from '../media'
 import { offerById, offersOf } from './offer-state'
 import type { OfferKind, StandInOffer } from './offer-state'
 
@@ -203,7 +203,23 @@ function recordView(r: KindRoutes, b: StandInBooking): Record<string, unknown> {
   return { ...shown, [r.lineList]: lines.map((l) => ({ ...l })) }
 }
 
+const APPLET = '/profile/upload/applet/images'
+
+/** Interface pictures of the service pages whose file names alone draw the wrong thing. */
+const INTERFACE_PICTURES: [string, PictureLabel][] = [
+  ['/service/li_bg.png', { title: '', kind: 'banner', icon: 'clipboard-list', variant: 3 }],
+  ['/agricultureMessage/bg.png', { title: '', kind: 'banner', icon: 'users', variant: 3 }],
+  ['/agricultureMessage/big.png', { title: '', kind: 'banner', icon: 'users', variant: 3 }],
+  ['/service/qiu.png', { title: '', kind: 'banner', icon: 'clock' }],
+  ['/service/xun.png', { title: '', kind: 'banner', icon: 'circle-check', variant: 3 }],
+  ['/service/lainxi_1.png', { title: '联系', kind: 'icon', icon: 'phone' }],
+  ['/agricultureMessage/ph.png', { title: '电话', kind: 'icon', icon: 'phone' }],
+  ['/agricultureMessage/add.png', { title: '地址', kind: 'icon', icon: 'map-pin' }],
+  ['/agricultureMessage/position.png', { title: '地区', kind: 'icon', icon: 'map-pin' }],
+]
+
 export default function services(ctx: DevContext): void {
+  for (const [path, label] of INTERFACE_PICTURES) labelPicture(APPLET + path, label)
   ctx.onReset((db) => {
     const f = ctx.fixture<ServicesFixture>('services')
     for (const o of f.offers) {

@@ -4,6 +4,7 @@
 // Money is kept in fen and answered in yuan, as the server does.
 import type { DevContext, DevRequest } from '../context'
 import { field } from '../context'
+import { labelPicture, type PictureLabel } from '../media'
 import { formatAt, parseTime } from './order-state'
 import { DEMO_SELLER_ID, requireSeller, sellerOrders } from './seller-orders'
 
@@ -111,7 +112,28 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
 }
 
+const APPLET = '/profile/upload/applet/images'
+
+/** Interface pictures of the merchant centre and the withdrawal pages whose file names alone draw the wrong thing. */
+const INTERFACE_PICTURES: [string, PictureLabel][] = [
+  ['/shanghu/background.png', { title: '', kind: 'banner', icon: 'store', variant: 3 }],
+  ['/shanghu/orderDetailsBack.png', { title: '返回', kind: 'icon', icon: 'chevron-left' }],
+  ['/shanghu/zhifumima.png', { title: '支付密码', kind: 'icon', icon: 'lock' }],
+  ['/shanghu/weifahuo.png', { title: '未发货', kind: 'icon', icon: 'package' }],
+  ['/shanghu/yifahuo.png', { title: '已发货', kind: 'icon', icon: 'truck' }],
+  ['/shanghu/yishouhuo.png', { title: '已收货', kind: 'icon', icon: 'package-check' }],
+  ['/shanghu/dayu.png', { title: '更多', kind: 'icon', icon: 'chevron-right' }],
+  ['/shanghu/orderDetailsCounter.png', { title: '已完成', kind: 'icon', icon: 'circle-check' }],
+  ['/shanghu/orderDetailsCopy.png', { title: '复制', kind: 'icon', icon: 'copy' }],
+  ['/shanghu/fqsq.png', { title: '发起申请', kind: 'icon', icon: 'file-pen' }],
+  ['/shanghu/shz.png', { title: '审核中', kind: 'icon', icon: 'clock' }],
+  ['/shanghu/cg.png', { title: '提现成功', kind: 'icon', icon: 'circle-check' }],
+  ['/shanghu/shbtg.png', { title: '审核未通过', kind: 'icon', icon: 'circle-x' }],
+  ['/shanghu/fdj.png', { title: '搜索', kind: 'icon', icon: 'search' }],
+]
+
 export default function wallet(ctx: DevContext): void {
+  for (const [path, label] of INTERFACE_PICTURES) labelPicture(APPLET + path, label)
   const { db } = ctx
 
   ctx.onReset(() => {
