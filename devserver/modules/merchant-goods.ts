@@ -110,6 +110,7 @@ const INTERFACE_PICTURES: [string, PictureLabel][] = [
   ['/shangcheng/tingshou.png', { title: '停售', kind: 'icon', icon: 'ban' }],
   ['/shangcheng/ting_shou.png', { title: '停售', kind: 'icon', icon: 'ban' }],
   ['/shangcheng/you.png', { title: '选择', kind: 'icon', icon: 'chevron-right' }],
+  ['/shangcheng/tong.png', { title: '删除', kind: 'icon', icon: 'trash-2' }],
   ['/guanli.png', { title: '管理', kind: 'icon', icon: 'settings' }],
   ['/sou.png', { title: '搜索', kind: 'icon', icon: 'search' }],
   ['/goods/demo-1.png', { title: '三亚贵妃芒 5斤装', kind: 'goods' }],

@@ -98,6 +98,10 @@ const APPLET = '/profile/upload/applet/images'
 const INTERFACE_PICTURES: [string, PictureLabel][] = [
   ['/shangcheng/xialv.png', { title: '展开', kind: 'icon', icon: 'chevron-down' }],
   ['/xialv.png', { title: '展开', kind: 'icon', icon: 'chevron-down' }],
+  ['/shang.png', { title: '收起', kind: 'icon', icon: 'chevron-up' }],
+  ['/duo.png', { title: '排序', kind: 'icon', icon: 'chevrons-up-down' }],
+  ['/xiaoshou.png', { title: '销售', kind: 'icon', icon: 'tag' }],
+  ['/qiugou.png', { title: '求购', kind: 'icon', icon: 'shopping-bag' }],
   ['/shangcheng/jiantou.png', { title: '进入', kind: 'icon', icon: 'chevron-right' }],
   ['/shangcheng/dianhua.png', { title: '电话', kind: 'icon', icon: 'phone' }],
   ['/shangcheng/dibiao.png', { title: '地址', kind: 'icon', icon: 'map-pin' }],

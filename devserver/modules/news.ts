@@ -3,6 +3,7 @@
 // single quotes) and its stored files. Linked addresses point at the news-files port and
 // are filled in when answered, since the ports are known only once listening.
 import type { DevContext } from '../context'
+import { isPicturePath, labelPicture } from '../media'
 
 export interface NewsCategory {
   dictCode: number
@@ -42,6 +43,12 @@ export default function news(ctx: DevContext): void {
     const f = ctx.fixture<NewsFixture>('news')
     db.newsCategories = f.categories
     db.newsArticles = f.articles
+    // Stored pictures of the articles show what their file is named after.
+    for (const a of f.articles) {
+      for (const file of a.fileList) {
+        if (isPicturePath(file.filePath)) labelPicture(file.filePath, { title: file.fileName.replace(/\.[^.]+$/, ''), kind: 'goods' })
+      }
+    }
   })
 
   const fill = (text: string | null) =>
