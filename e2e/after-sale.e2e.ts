@@ -1,6 +1,6 @@
 import { test, expect, type AppFixture } from './fixtures'
 import type { Page } from '@playwright/test'
-import { active, onRoute, signIn, stored, type Logged } from './helpers'
+import { active, onRoute, PNG, signInHome, stored, type Logged } from './helpers'
 
 const PASSWORD = 'Qv123456'
 const BUYER = '13800000001'
@@ -11,16 +11,7 @@ const APPROVED_RETURN_ORDER = '1840000000000000010'
 /** A platform coupon the buyer holds, usable. */
 const PLATFORM_COUPON = '1870000000000000001'
 
-const PNG = Buffer.from(
-  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a9f40000000049454e44ae426082',
-  'hex',
-)
-
-async function signInAs(page: Page, app: AppFixture): Promise<void> {
-  await app.open('pages/handle/login')
-  await signIn(page, BUYER, PASSWORD)
-  await onRoute(page, 'pages/home/home')
-}
+const signInAs = (page: Page, app: AppFixture) => signInHome(page, app, BUYER, PASSWORD)
 
 /** Answers the browser scanner's dialog with the text. */
 async function scanText(page: Page, text: string): Promise<void> {

@@ -1,5 +1,6 @@
 // Small steps the browser tests share: the page on top, the stored values, the sign-in form.
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import type { AppFixture } from './fixtures'
 
 /** The page on top of the stack. */
 export const active = (page: Page) => page.locator('.q-page--active')
@@ -30,6 +31,32 @@ export async function signIn(page: Page, account: string, password: string): Pro
   await active(page).locator('[data-test="agree-tick"]').click()
   await active(page).locator('[data-test="submit"]').click()
 }
+
+/** Opens the login page, signs in with the account and waits for the home page. */
+export async function signInHome(page: Page, app: AppFixture, account: string, password = 'Qv123456'): Promise<void> {
+  await app.open('pages/handle/login')
+  await signIn(page, account, password)
+  await onRoute(page, 'pages/home/home')
+}
+
+/** As `signInHome`, then opens the "我的" tab. */
+export async function signInToMe(page: Page, app: AppFixture, account: string, password = 'Qv123456'): Promise<void> {
+  await signInHome(page, app, account, password)
+  await page.locator('.q-tabbar__item', { hasText: '我的' }).click()
+  await onRoute(page, 'pages/me/me')
+}
+
+/** Taps the title bar's back arrow of the page on top and waits for the route under it. */
+export async function back(page: Page, route: string): Promise<void> {
+  await active(page).locator('.q-titlebar__back').click()
+  await onRoute(page, route)
+}
+
+/** A 1x1 PNG: the stand-in keeps only real pictures. */
+export const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a9f40000000049454e44ae426082',
+  'hex',
+)
 
 /** The routes of the page stack, bottom first. */
 export async function routes(page: Page): Promise<string[]> {

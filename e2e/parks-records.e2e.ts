@@ -1,31 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type AppFixture } from './fixtures'
-import { active, onRoute, signIn } from './helpers'
-
-// A 1x1 PNG: the stand-in keeps only real pictures.
-const PNG = Buffer.from(
-  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a9f40000000049454e44ae426082',
-  'hex',
-)
-
-interface Logged {
-  method: string
-  path: string
-  body?: Record<string, unknown>
-}
-
-async function signInAs(page: Page, app: AppFixture, account: string): Promise<void> {
-  await app.open('pages/handle/login')
-  await signIn(page, account, 'Qv123456')
-  await onRoute(page, 'pages/home/home')
-  await page.locator('.q-tabbar__item', { hasText: '我的' }).click()
-  await onRoute(page, 'pages/me/me')
-}
-
-async function back(page: Page, route: string): Promise<void> {
-  await active(page).locator('.q-titlebar__back').click()
-  await onRoute(page, route)
-}
+import { test, expect } from './fixtures'
+import { active, back, onRoute, PNG, signIn, signInToMe, type Logged } from './helpers'
 
 /** The picker of the popup now open. */
 const picker = (page: Page) => page.locator('.van-popup:visible .van-picker')
@@ -47,7 +22,7 @@ async function posted(control: { log<T>(): Promise<T[]> }, path: string): Promis
 }
 
 test('a grower adds a crop batch with its farm work, a harvest, a sale and a residue test', async ({ page, app, control }) => {
-  await signInAs(page, app, '13800000002')
+  await signInToMe(page, app, '13800000002')
   await active(page).locator('[data-test="park"]').click()
   await onRoute(page, 'pages/me/bindPark/home')
 
@@ -159,7 +134,7 @@ test('a grower adds a crop batch with its farm work, a harvest, a sale and a res
 })
 
 test('a grower asks an expert with a picture, the expert answers and the grower reads the answer', async ({ page, app }) => {
-  await signInAs(page, app, '13800000002')
+  await signInToMe(page, app, '13800000002')
   await active(page).locator('[data-test="park"]').click()
   await active(page).locator('[data-test="tile-8"]').click()
   await onRoute(page, 'subpackages/diagnosis/index')
@@ -182,7 +157,7 @@ test('a grower asks an expert with a picture, the expert answers and the grower 
   await expect(asked).toContainText('莲雾裂果严重怎么处理？')
   await expect(asked.locator('[data-test="grid-picture"]')).toHaveCount(1)
 
-  await signInAs(page, app, '13800000004')
+  await signInToMe(page, app, '13800000004')
   await active(page).locator('[data-test="entry-专家回复"]').click()
   await onRoute(page, 'subpackages/expertAnswer/expertAnswer')
   await active(page).locator('[data-test="question-card"]', { hasText: '莲雾裂果严重怎么处理？' }).click()
@@ -194,7 +169,7 @@ test('a grower asks an expert with a picture, the expert answers and the grower 
   await expect(active(page).locator('[data-test="reply-count"]')).toHaveText('共1条评论')
   await expect(active(page).locator('[data-test="reply-time"]')).toHaveText(/^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}:\d{2}$/)
 
-  await signInAs(page, app, '13800000002')
+  await signInToMe(page, app, '13800000002')
   await active(page).locator('[data-test="park"]').click()
   await active(page).locator('[data-test="tile-8"]').click()
   await active(page).locator('[data-test="question-card"]', { hasText: '莲雾裂果严重怎么处理？' }).click()

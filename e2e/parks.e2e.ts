@@ -1,25 +1,12 @@
 import { existsSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, type AppFixture } from './fixtures'
-import { active, onRoute, signIn } from './helpers'
+import { test, expect } from './fixtures'
+import { active, back, onRoute, signInToMe } from './helpers'
 
 const title = (page: Page) => active(page).locator('.q-titlebar__title')
 
-async function signInAs(page: Page, app: AppFixture, account: string): Promise<void> {
-  await app.open('pages/handle/login')
-  await signIn(page, account, 'Qv123456')
-  await onRoute(page, 'pages/home/home')
-  await page.locator('.q-tabbar__item', { hasText: '我的' }).click()
-  await onRoute(page, 'pages/me/me')
-}
-
-async function back(page: Page, route: string): Promise<void> {
-  await active(page).locator('.q-titlebar__back').click()
-  await onRoute(page, route)
-}
-
 test('a grower binds a park and watches its readings, history, relays and cameras', async ({ page, app, control }) => {
-  await signInAs(page, app, '13800000001')
+  await signInToMe(page, app, '13800000001')
   await active(page).locator('[data-test="park"]').click()
   await onRoute(page, 'pages/me/bindPark/index')
   await active(page).locator('[data-test="bind"]').click()
@@ -98,7 +85,7 @@ test('a grower binds a park and watches its readings, history, relays and camera
 })
 
 test('a member who sees all parks chooses one, works read-only and still switches relays', async ({ page, app, control }) => {
-  await signInAs(page, app, '13800000003')
+  await signInToMe(page, app, '13800000003')
   await active(page).locator('[data-test="allParks"]').click()
   await onRoute(page, 'pages/me/selectGarden')
   await expect(active(page).locator('[data-test="park-name"]')).toHaveText('椰风芒果种植园')

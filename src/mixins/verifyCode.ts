@@ -1,6 +1,6 @@
 /**
  * The SMS-code row's state and its 60-step countdown, shared by the registration, reset
- * profile-completion, merchant-binding, cancellation and user-type pages. Each page runs its
+ * profile-completion, merchant-binding, park-binding, cancellation and user-type pages. Each page runs its
  * own checks before `askVerifyCode` (or `askCode`).
  */
 import { defineComponent } from 'vue'
