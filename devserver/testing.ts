@@ -54,6 +54,24 @@ export function useStandIn() {
     return (await res.json()) as ApiAnswer
   }
 
+  /** An app API call with a JSON body, as the merchant and after-sale pages send some; the token as a bearer. */
+  async function json(method: string, path: string, body: unknown, token?: string): Promise<ApiAnswer> {
+    const headers: Record<string, string> = { 'content-type': 'application/json' }
+    if (token) headers.authorization = `Bearer ${token}`
+    const res = await fetch(api(path), { method, headers, body: JSON.stringify(body) })
+    return (await res.json()) as ApiAnswer
+  }
+
+  /** A park-server call (no sign-in); a body goes as JSON. */
+  async function park(method: string, path: string, body?: unknown): Promise<any> {
+    const res = await fetch(`${now().origin}${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    return res.json()
+  }
+
   /** Signs in through "/login" (the seeded buyer by default) and answers the token. */
   async function signIn(account = '13800000001', password = DEMO_PASSWORD): Promise<string> {
     const res = await call('POST', '/login', { memberName: account, password })
@@ -85,6 +103,8 @@ export function useStandIn() {
     api,
     call,
     control,
+    json,
+    park,
     signIn,
     smsCode,
   }

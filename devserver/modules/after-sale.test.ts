@@ -1,24 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useStandIn } from '../testing'
-import type { ApiAnswer } from '../testing'
 
-const stand = useStandIn()
-const { call, signIn } = stand
+const { call, json, signIn } = useStandIn()
 
 const RECEIVED = '1840000000000000005'
 const UNSHIPPED_REFUNDING = '1840000000000000009'
 const RETURN_APPROVED = '1860000000000000002'
 const REFUSED = '1860000000000000004'
-
-async function json(method: string, path: string, body: unknown, token: string): Promise<ApiAnswer> {
-  const res = await fetch(stand.api(path), {
-    method,
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as ApiAnswer
-}
 
 const order = async (id: string, token: string) => (await call('GET', `/order/details/${id}`, undefined, token)).data
 const apply = (orderId: string, type: number, lines: string, query: string, token: string) =>

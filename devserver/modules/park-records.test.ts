@@ -2,20 +2,10 @@
 import { describe, expect, it } from 'vitest'
 import { useStandIn } from '../testing'
 
-const stand = useStandIn()
-const { call } = stand
+const { call, park } = useStandIn()
 
 const OWN_PARK = '1600000000000000101'
 const GH1 = '1610000000000000011'
-
-async function park(method: string, path: string, body?: unknown): Promise<any> {
-  const res = await fetch(`${stand.origin}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return res.json()
-}
 
 describe('park records stand-in', () => {
   it('names a new crop batch from the catalogue or the typed name, and drops its farm work with it', async () => {

@@ -3,21 +3,11 @@ import { describe, expect, it } from 'vitest'
 import { useStandIn } from '../testing'
 import { historySeries, readDay } from './parks'
 
-const stand = useStandIn()
-const { call, signIn, smsCode } = stand
+const { call, park, signIn, smsCode } = useStandIn()
 
 const OWN_PARK = '1600000000000000101'
 const FREE_PARK = '1600000000000000102'
 const GH1 = '1610000000000000011'
-
-async function park(method: string, path: string, body?: unknown): Promise<any> {
-  const res = await fetch(`${stand.origin}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return res.json()
-}
 
 const day = (d = new Date()) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
 
