@@ -6,6 +6,13 @@ import { lookupParkPicture } from '@/common/parkFiles'
 import type { PictureLookup } from '@/common/parkFiles'
 import { recordsOf, textOf } from '@/common/records'
 import type { ParkFileEntry } from '@/types/parkMonitor'
+import type { ExpertQuestion } from '@/types/parkRecords'
+
+/** A question of a list with its pictures' display addresses (filled in once looked up). */
+export interface ShownQuestion {
+  question: ExpertQuestion
+  urls: string[]
+}
 
 /**
  * The display addresses of stored pictures, in the order of the pictures whatever order
@@ -14,6 +21,18 @@ import type { ParkFileEntry } from '@/types/parkMonitor'
 export function picturesInOrder(api: PictureLookup, files: unknown): Promise<string[]> {
   const paths = recordsOf<ParkFileEntry>(files).map((f) => textOf(f.filePath))
   return Promise.all(paths.map((p) => lookupParkPicture(api, p))).then((urls) => urls.filter((u): u is string => !!u))
+}
+
+/**
+ * Adds the questions to the end of a page's list; each card's pictures are filled in when
+ * their look-ups answer. `list` is the page's own (reactive) list.
+ */
+export function appendQuestions(list: ShownQuestion[], api: PictureLookup, questions: ExpertQuestion[]): void {
+  for (const question of questions) {
+    list.push({ question, urls: [] })
+    const shown = list[list.length - 1]
+    picturesInOrder(api, question.wttwFileList).then((urls) => (shown.urls = urls))
+  }
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
