@@ -278,29 +278,25 @@ export default function afterSale(ctx: DevContext): void {
     return { code: 200, msg: '申请成功，请等待商家审核' }
   })
 
-  ctx.api('DELETE', '/refund/close/:id', (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return reply
-    const r = mine(req, member)
-    if (!r) return ctx.fail('退款申请不存在')
-    if (r.status !== REFUND_STATUS.refused) return ctx.fail('只有审核拒绝的申请可以关闭')
-    r.status = REFUND_STATUS.closed
-    r.updateTime = ctx.now()
-    release(ctx, r, '4')
-    return { code: 200, msg: '申请已关闭' }
-  })
-
-  ctx.api('DELETE', '/refund/:id', (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return reply
-    const r = mine(req, member)
-    if (!r) return ctx.fail('退款申请不存在')
-    if (r.status !== REFUND_STATUS.review) return ctx.fail('只有审核中的申请可以撤销')
-    r.status = REFUND_STATUS.withdrawn
-    r.updateTime = ctx.now()
-    release(ctx, r, '0')
-    return { code: 200, msg: '撤销成功' }
-  })
+  // The buyer ends an application: closes a refused one, or withdraws one under review;
+  // its lines are released with the order status given.
+  const endings: { path: string; from: number; to: number; orderStatus: '0' | '4'; refused: string; done: string }[] = [
+    { path: '/refund/close/:id', from: REFUND_STATUS.refused, to: REFUND_STATUS.closed, orderStatus: '4', refused: '只有审核拒绝的申请可以关闭', done: '申请已关闭' },
+    { path: '/refund/:id', from: REFUND_STATUS.review, to: REFUND_STATUS.withdrawn, orderStatus: '0', refused: '只有审核中的申请可以撤销', done: '撤销成功' },
+  ]
+  for (const end of endings) {
+    ctx.api('DELETE', end.path, (req, reply) => {
+      const member = ctx.requireMember(req, reply)
+      if (!member) return reply
+      const r = mine(req, member)
+      if (!r) return ctx.fail('退款申请不存在')
+      if (r.status !== end.from) return ctx.fail(end.refused)
+      r.status = end.to
+      r.updateTime = ctx.now()
+      release(ctx, r, end.orderStatus)
+      return { code: 200, msg: end.done }
+    })
+  }
 
   ctx.api('PUT', '/refund/:id/:expressId/:waybillNo', (req, reply) => {
     const member = ctx.requireMember(req, reply)
