@@ -5,6 +5,10 @@
  * always belong to one picture, whatever order the answers come in.
  */
 
+import { chooseImage, showToast } from '@/platform'
+import { lookupParkPicture, uploadParkFile } from '@/common/parkFiles'
+import type { PictureLookup } from '@/common/parkFiles'
+
 export type SlotState = 'uploading' | 'looking' | 'shown' | 'hidden'
 
 export interface PictureSlot {
@@ -68,4 +72,41 @@ export function alignedLists(slots: PictureSlot[]): { imgList: string[]; filePat
     filePaths: stored.map((s) => s.filePath),
     fileNames: stored.map((s) => s.fileName),
   }
+}
+
+/** The chooser's own limit of pictures at once. */
+export const CHOOSER_MAX = 9
+
+/** Lets the user choose up to `room` pictures from the album or the camera; each chosen path goes to `each`, in order. */
+export function choosePictures(room: number, each: (path: string) => void): void {
+  chooseImage({
+    count: Math.min(room, CHOOSER_MAX),
+    sizeType: ['original', 'compressed'],
+    sourceType: ['album', 'camera'],
+    success: (res) => {
+      for (const path of (res.tempFilePaths ?? []).slice(0, room)) each(path)
+    },
+    fail: () => showToast({ title: '上传失败', icon: 'none' }),
+  })
+}
+
+/**
+ * Takes the picture's slot at the end now, so its place follows the order of choice, then
+ * uploads it to the park server and looks it up. Answers whether the look-up was reached
+ * (false when the upload failed and the slot went).
+ */
+export function uploadIntoSlot(slots: PictureSlot[], api: PictureLookup, path: string): Promise<boolean> {
+  const slot = uploadingSlot()
+  slots.push(slot)
+  return uploadParkFile(path).then((stored) => {
+    if (!stored) {
+      dropSlot(slots, slot.key)
+      return false
+    }
+    markUploaded(slots, slot.key, stored.url, stored.name)
+    return lookupParkPicture(api, stored.url).then((url) => {
+      markLooked(slots, slot.key, url)
+      return true
+    })
+  })
 }
