@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform'
-import { chooseGarden, effectiveParkId, managementShow, ownPlantation } from './parkContext'
+import { chooseGarden, effectiveParkId, managementShow, ownMemberId, ownPlantation } from './parkContext'
 
 const OWN = '1600000000000000101'
 const CHOSEN = '1600000000000000102'
@@ -33,11 +33,13 @@ describe('park context', () => {
     localStorage.setItem('memberInfo', '{broken')
     expect(effectiveParkId()).toBe('')
     expect(ownPlantation()).toBe('')
+    expect(ownMemberId()).toBe('')
     expect(managementShow()).toBe(true)
   })
 
   it('keeps a 19-digit id exact when the record holds it as a number', () => {
-    localStorage.setItem('memberInfo', `{"plantation":${OWN},"isShowAllYq":0}`)
+    localStorage.setItem('memberInfo', `{"plantation":${OWN},"isShowAllYq":0,"memberId":1800000000000000002}`)
     expect(effectiveParkId()).toBe(OWN)
+    expect(ownMemberId()).toBe('1800000000000000002')
   })
 })

@@ -29,6 +29,11 @@ export function ownPlantation(): string {
   return textOf(storedMember().plantation)
 }
 
+/** The signed-in member's id, which records name as their creator or changer; '' without one. */
+export function ownMemberId(): string {
+  return textOf(storedMember().memberId)
+}
+
 /** The park id that park reads send. */
 export function effectiveParkId(): string {
   if (!showsAllParks()) return ownPlantation()
