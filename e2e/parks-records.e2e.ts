@@ -198,5 +198,5 @@ test('the home price table shows the quotes of a kind and leads on to the price 
   await signedIn.locator('[data-test="price-more"]').click()
   await onRoute(page, 'subpackages/priceCharts/priceCharts')
   await expect(active(page).locator('[data-test="quote"]')).toHaveCount(3)
-  await expect(active(page).locator('.qv-price-page__tab--active')).toHaveText('种苗')
+  await expect(active(page).locator('.qv-kind-tabs__tab--active')).toHaveText('种苗')
 })
