@@ -49,6 +49,11 @@ export function salesTotal(price: unknown, quantity: unknown): string {
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
+/** "2027-1-5": the local day without leading zeros. */
+export function plainDay(d = new Date()): string {
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
+}
+
 /** "2027-01-05": the local day with two-digit month and day. */
 export function paddedDay(d = new Date()): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`

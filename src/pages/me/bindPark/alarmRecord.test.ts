@@ -31,7 +31,7 @@ describe('alarm records', () => {
     expect(page.wrapper.find('[data-test="alarm"]').text()).toContain('单位（%RH）')
     await page.tap('[data-test="greenhouse-select"] [data-test="drop-row"]')
     await page.wrapper.findAll('.qv-drop-row__item')[1].trigger('click')
-    ;(page.vm as { onDate(e: unknown): void }).onDate({ selectedValues: ['2027', '03', '04'] })
+    ;(page.wrapper.findComponent({ name: 'recentDayPicker' }).vm as unknown as { onConfirm(e: unknown): void }).onConfirm({ selectedValues: ['2027', '03', '04'] })
     await flushPromises()
     expect(page.wrapper.find('[data-test="empty"]').exists()).toBe(true)
     await page.hook('onShow')

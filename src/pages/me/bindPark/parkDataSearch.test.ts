@@ -55,7 +55,7 @@ describe('sensor history', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await page.tap('[data-test="metric-select"] [data-test="drop-row"]')
     await page.wrapper.findAll('[data-test="metric-select"] .qv-drop-row__item')[1].trigger('click')
-    ;(page.vm as { onDate(e: unknown): void }).onDate({ selectedValues: ['2027', '03', '04'] })
+    ;(page.wrapper.findComponent({ name: 'recentDayPicker' }).vm as unknown as { onConfirm(e: unknown): void }).onConfirm({ selectedValues: ['2027', '03', '04'] })
     await vi.advanceTimersByTimeAsync(5000)
     expect(page.history()).toHaveLength(1)
     await page.tap('query')
