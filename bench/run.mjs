@@ -10,8 +10,9 @@
 //   BENCH_PAGES=home,me         only the pages of these names (default: all)
 //   BENCH_PUSH_ROUTE=pages/me/aboutUs   the page pushed for the push timing
 //   BENCH_PUSHES=10             timed pushes (after one untimed cold push)
+//   BENCH_OUT=.bench            the folder of the build, the floors and the summary (one per parallel run)
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { join, relative } from 'node:path'
+import { join, relative, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { ensureDependencies, root } from '../scripts/deps.mjs'
 import { chromiumArgs, requireChromium } from '../scripts/chromium.mjs'
@@ -25,7 +26,7 @@ const PUSHES = Math.max(1, Number(process.env.BENCH_PUSHES) || 10)
 const PUSH_ROUTE = (process.env.BENCH_PUSH_ROUTE || 'pages/me/aboutUs').replace(/^\/+/, '')
 const ONLY = (process.env.BENCH_PAGES || '').split(',').map((s) => s.trim()).filter(Boolean)
 const HOME_ROUTE = 'pages/home/home'
-const OUT = join(root, '.bench')
+const OUT = resolve(root, process.env.BENCH_OUT || '.bench')
 const DIST = join(OUT, 'dist')
 const FLOORS = join(OUT, 'floors')
 
@@ -216,14 +217,17 @@ async function main() {
   let chrome
   let browser
   try {
-    console.log('building the app ...')
-    const chunks = await buildApp(appEnv(dev))
-    const bases = pictureBases(dev)
-    pages.forEach((p, i) => writeFileSync(join(FLOORS, `floor-${i}.html`), p.floor(bases)))
+    // The web build is deployed with its API behind the same origin (the server passes API
+    // calls on to the stand-in), so the app's requests need no second connection.
     site = await startStaticServer({
       dir: DIST,
       mounts: { '/floors/floor-static/': join(root, 'src', 'static'), '/floors/': FLOORS },
+      proxy: dev.origin,
     })
+    console.log('building the app ...')
+    const chunks = await buildApp({ ...appEnv(dev), VITE_APP_ORIGIN: site.origin })
+    const bases = pictureBases(dev)
+    pages.forEach((p, i) => writeFileSync(join(FLOORS, `floor-${i}.html`), p.floor(bases)))
     const appUrl = `${site.origin}/`
 
     const lighthouse = (await import('lighthouse')).default
@@ -326,7 +330,7 @@ async function main() {
     console.log('\n  budget')
     for (const r of results) for (const l of r.budget) console.log(`  ${l.pass ? 'PASS' : 'FAIL'}  ${l.text}`)
     console.log(`  ${parkChart.budget.pass ? 'PASS' : 'FAIL'}  ${parkChart.budget.text}`)
-    console.log(`\n  written: .bench/summary.json`)
+    console.log(`\n  written: ${relative(root, join(OUT, "summary.json"))}`)
   } finally {
     if (browser) await browser.disconnect().catch(() => {})
     if (chrome) await chrome.kill()

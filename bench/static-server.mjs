@@ -1,7 +1,9 @@
 // Serves a production build the way a deployment would: gzip when the browser takes it,
-// hashed assets cached for a year, the HTML revalidated. It also serves the floor page.
-import { createServer } from 'node:http'
-import { readFile } from 'node:fs/promises'
+// hashed assets cached for a year, the HTML revalidated; with `proxy`, every other request
+// (the app's API calls and pictures) is passed to that server, so the app and its API share
+// one origin. It also serves the floor page.
+import { createServer, request as httpRequest } from 'node:http'
+import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
@@ -25,10 +27,11 @@ const TYPES = {
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.ttf'])
 
 /**
- * @param {{ dir: string, mounts?: Record<string, string>, host?: string }} options
+ * @param {{ dir: string, mounts?: Record<string, string>, host?: string, proxy?: string }} options
  *   mounts: a URL prefix ending in "/" -> a folder, or an exact path -> a file
+ *   proxy: the origin that answers what is no file of the build or the mounts
  */
-export async function startStaticServer({ dir, mounts = {}, host = '127.0.0.1' }) {
+export async function startStaticServer({ dir, mounts = {}, host = '127.0.0.1', proxy }) {
   /** Bytes sent per path (gzip size where gzipped), for the benchmark's byte counts. */
   const sent = new Map()
   const cache = new Map()
@@ -61,6 +64,10 @@ export async function startStaticServer({ dir, mounts = {}, host = '127.0.0.1' }
       return
     }
     const file = resolve(pathname)
+    if (proxy && (!file || (req.method !== 'GET' && req.method !== 'HEAD') || !(await isFile(file)))) {
+      pass(req, res, proxy)
+      return
+    }
     if (!file || (req.method !== 'GET' && req.method !== 'HEAD')) {
       res.writeHead(file ? 405 : 404).end()
       return
@@ -104,6 +111,28 @@ export async function startStaticServer({ dir, mounts = {}, host = '127.0.0.1' }
     },
     close: () => new Promise((ok) => server.close(() => ok())),
   }
+}
+
+async function isFile(file) {
+  try {
+    return (await stat(file)).isFile()
+  } catch {
+    return false
+  }
+}
+
+/** Passes a request on to `origin` and its answer back, as a deployment's reverse proxy would. */
+function pass(req, res, origin) {
+  const target = new URL(req.url ?? '/', origin)
+  const out = httpRequest(target, { method: req.method, headers: { ...req.headers, host: target.host } }, (answer) => {
+    res.writeHead(answer.statusCode ?? 502, answer.headers)
+    answer.pipe(res)
+  })
+  out.on('error', () => {
+    if (!res.headersSent) res.writeHead(502)
+    res.end()
+  })
+  req.pipe(out)
 }
 
 /** A path inside folder, or undefined when the request tries to leave it. */

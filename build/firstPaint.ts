@@ -1,13 +1,71 @@
-import type { Plugin } from 'vite'
+import type { Plugin, Rollup } from 'vite'
 
 /**
  * The first screen (the start screen) paints from index.html alone: its styles are
  * written into the page, and the app's script is asked for once that first frame is
  * drawn, so nothing the bundle needs holds the first paint back. Meanwhile the browser
- * connects to the configured app server, so the first screen's data follows sooner.
+ * connects to the configured app server, so the first screen's data follows sooner, and
+ * fetches the code of the page the address names (its chunk, the chunks it imports and its
+ * styles) alongside the app's script instead of after it.
  */
 /** Where the browser reports no paint timing, the script is asked for after this wait. */
 const FALLBACK_MS = 150
+
+
+/**
+ * Route of a page of the main package ("src/pages/me/me.vue" -> "pages/me/me"), or "".
+ * The pages of the subpackages are reached from within the app, not opened at start.
+ */
+function routeOf(id: string | null | undefined): string {
+  const m = id ? /\/src\/(pages\/.+)\.vue$/.exec(id.replace(/\\/g, '/')) : null
+  return m ? m[1] : ''
+}
+
+/**
+ * A small script that preloads the code of the page named by the address: a table of
+ * route -> files (indexes into one file list), read once, before the app's script runs.
+ */
+function pageCodeScript(bundle: Rollup.OutputBundle): string {
+  const files: string[] = []
+  const index = new Map<string, number>()
+  const idOf = (f: string) => {
+    let i = index.get(f)
+    if (i === undefined) {
+      i = files.length
+      files.push(f)
+      index.set(f, i)
+    }
+    return i
+  }
+  const table: Record<string, number[]> = {}
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type !== 'chunk' || !chunk.isDynamicEntry) continue
+    const route = routeOf(chunk.facadeModuleId)
+    if (!route) continue
+    const js = new Set<string>()
+    const css = new Set<string>()
+    const walk = (name: string) => {
+      const c = bundle[name]
+      if (!c || c.type !== 'chunk' || c.isEntry || js.has(name)) return
+      js.add(name)
+      for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
+      for (const i of c.imports) walk(i)
+    }
+    walk(chunk.fileName)
+    table[route] = [...js, ...css].map(idOf)
+  }
+  if (!files.length) return ''
+  // The files share their folder: it is written once.
+  const dir = files.every((f) => f.startsWith('assets/')) ? 'assets/' : ''
+  const names = files.map((f) => f.slice(dir.length))
+  return (
+    `<script>(function(){var d=${JSON.stringify('./' + dir)},f=${JSON.stringify(names)},t=${JSON.stringify(table)};` +
+    `var r=t[location.hash.replace(/^#\/?/,'').split('?')[0]];if(!r)return;` +
+    `r.forEach(function(i){var n=f[i],l=document.createElement('link');` +
+    `if(/\.css$/.test(n)){l.rel='preload';l.as='style'}else{l.rel='modulepreload';l.crossOrigin=''}` +
+    `l.href=d+n;document.head.appendChild(l)})})()</script>`
+  )
+}
 
 export function firstPaint(): Plugin {
   let appOrigin = ''
@@ -22,6 +80,7 @@ export function firstPaint(): Plugin {
     generateBundle(_options, bundle) {
       const html = bundle['index.html']
       if (!html || html.type !== 'asset' || typeof html.source !== 'string') return
+      const pagesScript = pageCodeScript(bundle)
       let source = html.source.replace(/<link rel="stylesheet"[^>]*href="\.?\/?([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
         const css = bundle[file]
         return css && css.type === 'asset' ? `<style>${String(css.source)}</style>` : tag
@@ -31,6 +90,7 @@ export function firstPaint(): Plugin {
       source = source.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src: string) => {
         const url = JSON.stringify(src)
         return (
+          pagesScript +
           // The script is asked for once the start screen has been painted (the paint timing says
           // so), or after a short wait where the browser reports no paints.
           `<script>(function(){var done=false;function go(){if(done)return;done=true;var s=document.createElement('script');` +

@@ -35,6 +35,15 @@ describe('feedback drawn by the control kit', () => {
     expect(visible('qv-loading')).toHaveLength(0)
   })
 
+  it('shows the loading text over a mask that stops taps, and takes both away', async () => {
+    showLoading({ title: '提交中', mask: true })
+    expect(visible('qv-loading').map((e) => e.textContent)).toEqual(['提交中'])
+    expect(document.querySelectorAll('.qv-loading-mask')).toHaveLength(1)
+    hideLoading()
+    expect(visible('qv-loading')).toHaveLength(0)
+    expect(document.querySelector('.qv-loading-mask')).toBeNull()
+  })
+
   it('answers a modal with confirm or cancel', async () => {
     const answer = new Promise((r) => showModal({ title: '提示', content: '确定删除吗？', success: r }))
     await vi.waitFor(() => expect(document.querySelector('.qv-modal .van-dialog__confirm')).not.toBeNull(), { timeout: 10000 })

@@ -1,7 +1,8 @@
 /**
- * Toasts, the one loading indicator and modal dialogs. Vant draws them, loaded on the
- * first use so the first screen does not wait for it; the implementation can be
- * swapped so tests can record what the user was shown.
+ * Toasts, the one loading indicator and modal dialogs. The loading indicator is drawn
+ * here with a few lines of CSS (it shows on nearly every first screen); Vant draws toasts
+ * and dialogs, loaded on the first use so the first screen does not wait for it. The
+ * implementation can be swapped so tests can record what the user was shown.
  */
 import type { ToastWrapperInstance } from 'vant'
 
@@ -27,14 +28,18 @@ function withVant(fn: (v: VantFeedback) => void): void {
 }
 
 /**
- * Fetches the toast, loading and dialog code with its styles once the first screen is up and
- * the browser is idle, so feedback still shows when the network is gone by the time it is needed.
+ * Fetches the toast and dialog code with its styles once the page has loaded, its first
+ * data has arrived (no loading indicator up) and the browser is idle, so it never competes
+ * with the first screen, and feedback still shows when the network is gone by the time it
+ * is needed.
  */
 export function preloadFeedbackWhenIdle(): void {
   const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback
   const start = () => void loadVant().catch(() => {})
-  if (idle) idle(start, { timeout: 3000 })
-  else setTimeout(start, 1000)
+  const go = () => (idle ? idle(start, { timeout: 3000 }) : setTimeout(start, 1000))
+  const whenQuiet = () => (spinner.box ? (spinner.onHidden = go) : go())
+  if (document.readyState === 'complete') whenQuiet()
+  else window.addEventListener('load', whenQuiet, { once: true })
 }
 
 export type ToastIcon = 'success' | 'none' | 'error' | 'loading'
@@ -74,8 +79,65 @@ export interface Feedback {
 }
 
 let toast: ToastWrapperInstance | null = null
-let loading: ToastWrapperInstance | null = null
-let wantLoading = false
+
+const SPINNER_STYLE =
+  '.qv-loading{position:fixed;top:50%;left:50%;z-index:2001;transform:translate(-50%,-50%);box-sizing:content-box;' +
+  'min-width:88px;min-height:88px;max-width:70%;padding:16px;border-radius:8px;background:rgba(0,0,0,.7);color:#fff;' +
+  'font-size:14px;line-height:20px;display:flex;flex-direction:column;align-items:center;justify-content:center;text-align:center;word-break:break-all}' +
+  '.qv-loading__spinner{width:30px;height:30px;border:3px solid rgba(255,255,255,.3);border-top-color:#fff;border-radius:50%;' +
+  'box-sizing:border-box;animation:qv-loading-turn .8s linear infinite}' +
+  '.qv-loading__text{margin-top:8px}.qv-loading--plain{min-width:0;min-height:0;padding:20px}' +
+  '.qv-loading-mask{position:fixed;inset:0;z-index:2000;background:transparent}' +
+  '@keyframes qv-loading-turn{to{transform:rotate(360deg)}}'
+
+/** The one loading indicator (and its click-stopping mask), drawn without the control kit. */
+const spinner = {
+  box: null as HTMLElement | null,
+  mask: null as HTMLElement | null,
+  /** Called once, the next time the indicator goes away. */
+  onHidden: null as (() => void) | null,
+  show(opts?: LoadingOptions) {
+    this.remove()
+    if (!document.getElementById('qv-loading-style')) {
+      const style = document.createElement('style')
+      style.id = 'qv-loading-style'
+      style.textContent = SPINNER_STYLE
+      document.head.appendChild(style)
+    }
+    const title = opts?.title ?? ''
+    const box = document.createElement('div')
+    box.className = title ? 'qv-loading' : 'qv-loading qv-loading--plain'
+    box.setAttribute('role', 'status')
+    const turn = document.createElement('span')
+    turn.className = 'qv-loading__spinner'
+    box.appendChild(turn)
+    if (title) {
+      const text = document.createElement('div')
+      text.className = 'qv-loading__text'
+      text.textContent = title
+      box.appendChild(text)
+    }
+    if (opts?.mask) {
+      this.mask = document.createElement('div')
+      this.mask.className = 'qv-loading-mask'
+      document.body.appendChild(this.mask)
+    }
+    document.body.appendChild(box)
+    this.box = box
+  },
+  remove() {
+    this.box?.remove()
+    this.mask?.remove()
+    this.box = null
+    this.mask = null
+  },
+  hide() {
+    this.remove()
+    const then = this.onHidden
+    this.onHidden = null
+    then?.()
+  },
+}
 
 export const vantFeedback: Feedback = {
   showToast(opts) {
@@ -92,17 +154,10 @@ export const vantFeedback: Feedback = {
     })
   },
   showLoading(opts) {
-    wantLoading = true
-    withVant((v) => {
-      if (!wantLoading) return
-      loading?.close()
-      loading = v.loading(opts)
-    })
+    spinner.show(opts)
   },
   hideLoading() {
-    wantLoading = false
-    loading?.close()
-    loading = null
+    spinner.hide()
   },
   showModal(opts) {
     withVant((v) => v.modal(opts))

@@ -1,11 +1,11 @@
-/** The Vant side of the feedback: loaded when the first toast, loading or modal shows. */
+/** The Vant side of the feedback: loaded when the first toast or modal shows. */
 import { allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import type { LoadingOptions, ModalOptions, ToastOptions } from './feedback'
+import type { ModalOptions, ToastOptions } from './feedback'
 
-// The loading indicator and a toast can be up together.
+// Each toast is its own instance, closed by the one that replaces it.
 allowMultipleToast(true)
 
 export function toast(opts: ToastOptions): ToastWrapperInstance {
@@ -14,10 +14,6 @@ export function toast(opts: ToastOptions): ToastWrapperInstance {
   if (icon === 'loading') return showLoadingToast(common)
   if (icon === 'none') return showToast({ ...common, type: 'text' })
   return showToast({ ...common, type: icon === 'error' ? 'fail' : 'success' })
-}
-
-export function loading(opts?: LoadingOptions): ToastWrapperInstance {
-  return showLoadingToast({ message: opts?.title ?? '', duration: 0, forbidClick: !!opts?.mask, className: 'qv-loading' })
 }
 
 export function modal(opts: ModalOptions): void {

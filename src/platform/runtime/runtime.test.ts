@@ -259,3 +259,49 @@ describe('page runtime', () => {
     expect(await nav(navigateBack as never, '')).toBe('navigateBack:fail cannot navigate back at first page')
   })
 })
+
+describe('launch from an address', () => {
+  let fetched: string[]
+  async function launchAt(hash: string) {
+    app?.unmount()
+    root.remove()
+    resetRuntimeState()
+    log.length = 0
+    fetched = []
+    const counted: PageTable = {
+      ...table,
+      pages: table.pages.map((p) => (p.component ? { ...p, component: () => (fetched.push(p.path), p.component!()) } : p)),
+    }
+    history.replaceState(null, '', `/${hash}`)
+    root = document.createElement('div')
+    document.body.appendChild(root)
+    app = createApp({ render: () => h(resolveComponent('QvRuntime')) })
+    app.use(createRuntime(counted))
+    app.mount(root)
+    await settle()
+  }
+
+  it('opens a plain page alone and fetches the entry tab only when going back to it', async () => {
+    await launchAt('#/pages/x/p?id=7')
+    expect(fetched).toEqual(['pages/x/p'])
+    expect(log).toEqual(['p:load:{"id":"7"}', 'p:show'])
+    expect(active().querySelector('.q-titlebar__back')).not.toBeNull()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home', 'pages/x/p'])
+
+    expect(backPress()).toBe(true)
+    await settle()
+    expect(fetched).toEqual(['pages/x/p', 'pages/home/home'])
+    expect(log.slice(2)).toEqual(['p:unload', 'home:load:{}', 'home:show'])
+    expect(active().dataset.route).toBe('pages/home/home')
+    expect(location.hash).toBe('#/pages/home/home')
+  })
+
+  it('opens another tab without creating the entry tab', async () => {
+    await launchAt('#/pages/me/me')
+    expect(fetched).toEqual(['pages/me/me'])
+    expect(active().dataset.route).toBe('pages/me/me')
+    expect(await nav(switchTab, '/pages/home/home')).toBe('ok')
+    await settle()
+    expect(log).toEqual(['me:load:{}', 'me:show', 'me:hide', 'home:load:{}', 'home:show'])
+  })
+})

@@ -102,6 +102,10 @@ function unload(page: LivePage): void {
 /** Brings onShow/onHide in line with what is visible now. */
 export function syncVisibility(appVisible = !document.hidden): void {
   const top = topPage()
+  if (top?.waiting) {
+    top.waiting = false
+    load(top)
+  }
   for (const p of livePages().concat(state.tabs.filter((t) => t.route !== state.currentTab))) {
     if (!p.vm || !p.loaded) continue
     const visible = appVisible && p === top
@@ -202,6 +206,37 @@ export const stackNavigator: Navigator = {
   getCurrentPages(): RuntimePage[] {
     return livePages().map((p) => ({ route: p.route, options: { ...p.query }, $vm: p.vm }))
   },
+}
+
+/**
+ * Opens the app on the address it was started with (`link`, "pages/x/y?a=1", or null).
+ * A tab opens alone. A plain page opens over the entry tab, whose page is created at
+ * once (back still lands there) but whose code and data are fetched only when it is
+ * first shown, so the page asked for is the only one loading at start.
+ */
+export function launch(entry: string, link: string | null): void {
+  const path = link ? link.split('?')[0] : ''
+  const known = !!link && path !== entry && state.routes.has(path)
+  if (known && state.tabRoutes.has(path)) {
+    stackNavigator.switchTab({ url: `/${link}` })
+    return
+  }
+  if (known && state.tabRoutes.has(entry)) {
+    const home = makePage(state.routes.get(entry)!, {}, '', true)
+    home.waiting = home.status === 'loading'
+    state.tabs.push(home)
+    state.currentTab = entry
+    stackNavigator.navigateTo({ url: `/${link}` })
+    // A guard that held the page back leaves the entry tab on top: it loads now.
+    if (topPage() === home) syncVisibility()
+    return
+  }
+  if (state.tabRoutes.has(entry)) stackNavigator.switchTab({ url: `/${entry}` })
+  else stackNavigator.reLaunch({ url: `/${entry}` })
+  if (link && path !== entry) {
+    if (state.tabRoutes.has(path)) stackNavigator.switchTab({ url: `/${link}` })
+    else stackNavigator.navigateTo({ url: `/${link}` })
+  }
 }
 
 /**

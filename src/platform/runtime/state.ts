@@ -26,6 +26,8 @@ export interface LivePage {
   shown: boolean
   loaded: boolean
   scrollTop: number
+  /** Created without its code: the code is fetched once the page is first shown. */
+  waiting: boolean
 }
 
 export interface RuntimeState {
@@ -71,6 +73,7 @@ export function makePage(entry: PageEntry, query: PageQuery, search: string, isT
     shown: false,
     loaded: false,
     scrollTop: 0,
+    waiting: false,
   }
   return reactive(page) as LivePage
 }
