@@ -294,95 +294,78 @@ export default function parkRecords(ctx: DevContext): void {
     return ctx.ok()
   })
 
-  // Sales.
-  const salesView = (s: Row) => ({ ...s, yqmc: parkName(s.yqid) })
+  // Sales and pesticide-residue tests: one resource each under its base path, listed by park
+  // newest first, read, added, changed and deleted by id. `settle` shapes a checked row as stored.
+  const recordResource = (
+    base: string,
+    rows: () => Row[],
+    fields: readonly string[],
+    refusal: (row: Record<string, unknown>) => string,
+    settle: (row: Record<string, unknown>, body: unknown) => Record<string, unknown>,
+  ) => {
+    const view = (r: Row) => ({ ...r, yqmc: parkName(r.yqid) })
 
-  ctx.park('GET', '/app/system/xsxx/list', (req: DevRequest) =>
-    ctx.paged(newestFirst(ctx.db.sales.filter((s) => s.yqid === field(req.query, 'yqid'))).map(salesView), req.query),
-  )
+    ctx.park('GET', `${base}/list`, (req: DevRequest) =>
+      ctx.paged(newestFirst(rows().filter((r) => r.yqid === field(req.query, 'yqid'))).map(view), req.query),
+    )
 
-  ctx.park('GET', '/app/system/xsxx/:id', (req: DevRequest) => {
-    const s = ctx.db.sales.find((r) => r.id === req.params.id)
-    return s ? ctx.ok(salesView(s)) : ctx.fail('记录不存在')
-  })
+    ctx.park('GET', `${base}/:id`, (req: DevRequest) => {
+      const r = rows().find((x) => x.id === req.params.id)
+      return r ? ctx.ok(view(r)) : ctx.fail('记录不存在')
+    })
 
-  function salesRefusal(row: Record<string, unknown>): string {
-    if (!parkById(ctx, text(row.yqid))) return '园区不存在'
-    if (!text(row.categoryId)) return '请选择类别'
-    if (!text(row.xsdate)) return '请选择时间'
-    if (!text(row.xsjg)) return '请填写价格'
-    return ''
+    ctx.park('POST', base, (req: DevRequest) => {
+      const row = { id: ctx.newId(), ...pick(req.body, fields) } as Row
+      const refused = refusal(row)
+      if (refused) return ctx.fail(refused)
+      rows().push(settle(row, req.body) as Row)
+      return ctx.ok()
+    })
+
+    ctx.park('PUT', base, (req: DevRequest) => {
+      const row = rows().find((r) => r.id === text((req.body as Row | undefined)?.id))
+      if (!row) return ctx.fail('记录不存在')
+      const next = { ...row, ...pick(req.body, fields) }
+      const refused = refusal(next)
+      if (refused) return ctx.fail(refused)
+      Object.assign(row, settle(next, req.body))
+      return ctx.ok()
+    })
+
+    ctx.park('DELETE', `${base}/:id`, (req: DevRequest) => {
+      const row = rows().find((r) => r.id === req.params.id)
+      if (!row) return ctx.fail('记录不存在')
+      drop(rows(), row)
+      return ctx.ok()
+    })
   }
 
-  ctx.park('POST', '/app/system/xsxx', (req: DevRequest) => {
-    const row = { id: ctx.newId(), ...pick(req.body, SALES_FIELDS), fileList: filesOf(req.body) } as Row
-    const refused = salesRefusal(row)
-    if (refused) return ctx.fail(refused)
-    ctx.db.sales.push(row)
-    return ctx.ok()
-  })
-
-  ctx.park('PUT', '/app/system/xsxx', (req: DevRequest) => {
-    const row = ctx.db.sales.find((r) => r.id === text((req.body as Row | undefined)?.id))
-    if (!row) return ctx.fail('记录不存在')
-    const next = { ...row, ...pick(req.body, SALES_FIELDS), fileList: filesOf(req.body) }
-    const refused = salesRefusal(next)
-    if (refused) return ctx.fail(refused)
-    Object.assign(row, next)
-    return ctx.ok()
-  })
-
-  ctx.park('DELETE', '/app/system/xsxx/:id', (req: DevRequest) => {
-    const row = ctx.db.sales.find((r) => r.id === req.params.id)
-    if (!row) return ctx.fail('记录不存在')
-    drop(ctx.db.sales, row)
-    return ctx.ok()
-  })
-
-  // Pesticide-residue tests.
-  const residueView = (r: Row) => ({ ...r, yqmc: parkName(r.yqid) })
-
-  ctx.park('GET', '/app/system/AppNcjc/list', (req: DevRequest) =>
-    ctx.paged(newestFirst(ctx.db.residues.filter((r) => r.yqid === field(req.query, 'yqid'))).map(residueView), req.query),
+  recordResource(
+    '/app/system/xsxx',
+    () => ctx.db.sales,
+    SALES_FIELDS,
+    (row) => {
+      if (!parkById(ctx, text(row.yqid))) return '园区不存在'
+      if (!text(row.categoryId)) return '请选择类别'
+      if (!text(row.xsdate)) return '请选择时间'
+      if (!text(row.xsjg)) return '请填写价格'
+      return ''
+    },
+    (row, body) => ({ ...row, fileList: filesOf(body) }),
   )
 
-  ctx.park('GET', '/app/system/AppNcjc/:id', (req: DevRequest) => {
-    const r = ctx.db.residues.find((x) => x.id === req.params.id)
-    return r ? ctx.ok(residueView(r)) : ctx.fail('记录不存在')
-  })
-
-  function residueRefusal(row: Record<string, unknown>): string {
-    if (!parkById(ctx, text(row.yqid))) return '园区不存在'
-    if (!text(row.jcsj)) return '请选择时间'
-    if (text(row.isHg) !== '0' && text(row.isHg) !== '1') return '请选择检测结果'
-    return ''
-  }
-
-  ctx.park('POST', '/app/system/AppNcjc', (req: DevRequest) => {
-    const row = { id: ctx.newId(), ...pick(req.body, RESIDUE_FIELDS) } as Row
-    const refused = residueRefusal(row)
-    if (refused) return ctx.fail(refused)
-    row.isHg = Number(row.isHg)
-    ctx.db.residues.push(row)
-    return ctx.ok()
-  })
-
-  ctx.park('PUT', '/app/system/AppNcjc', (req: DevRequest) => {
-    const row = ctx.db.residues.find((r) => r.id === text((req.body as Row | undefined)?.id))
-    if (!row) return ctx.fail('记录不存在')
-    const next = { ...row, ...pick(req.body, RESIDUE_FIELDS) }
-    const refused = residueRefusal(next)
-    if (refused) return ctx.fail(refused)
-    Object.assign(row, next, { isHg: Number(next.isHg) })
-    return ctx.ok()
-  })
-
-  ctx.park('DELETE', '/app/system/AppNcjc/:id', (req: DevRequest) => {
-    const row = ctx.db.residues.find((r) => r.id === req.params.id)
-    if (!row) return ctx.fail('记录不存在')
-    drop(ctx.db.residues, row)
-    return ctx.ok()
-  })
+  recordResource(
+    '/app/system/AppNcjc',
+    () => ctx.db.residues,
+    RESIDUE_FIELDS,
+    (row) => {
+      if (!parkById(ctx, text(row.yqid))) return '园区不存在'
+      if (!text(row.jcsj)) return '请选择时间'
+      if (text(row.isHg) !== '0' && text(row.isHg) !== '1') return '请选择检测结果'
+      return ''
+    },
+    (row) => ({ ...row, isHg: Number(row.isHg) }),
+  )
 
   // App API: category columns of harvests and sales.
   const categoryView = (c: { id: string; name: string; parentId: string; icon: string }, name = c.name) => ({
