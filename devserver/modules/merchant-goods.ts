@@ -6,6 +6,7 @@
 import type { DevContext, DevRequest, Member } from '../context'
 import type { FastifyReply } from 'fastify'
 import { labelPicture, type PictureLabel } from '../media'
+import { requireSeller } from './seller-orders'
 import type { StandInGoods, StandInSku } from './shop-state'
 import { goodsById } from './shop-state'
 import { categoryChildren } from './catalogue'
@@ -210,15 +211,7 @@ export default function merchantGoods(ctx: DevContext): void {
   })
 
   /** The signed-in merchant; refuses members without a seller. */
-  const merchantOf = (req: DevRequest, reply: FastifyReply): Member | null => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return null
-    if (!member.sellerId) {
-      reply.send(ctx.fail('您尚未绑定商家'))
-      return null
-    }
-    return member
-  }
+  const merchantOf = (req: DevRequest, reply: FastifyReply): Member | null => requireSeller(ctx, req, reply, '您尚未绑定商家')
   const ownGoods = (member: Member, id: string): StandInGoods | undefined => {
     const g = goodsById(ctx, id)
     return g && g.sellerId === member.sellerId ? g : undefined

@@ -6,6 +6,7 @@
 import type { FastifyReply } from 'fastify'
 import type { DevContext, DevRequest, Member } from '../context'
 import { labelPicture, type PictureLabel } from '../media'
+import { requireSeller } from './seller-orders'
 import { offerById, offersOf } from './offer-state'
 import type { OfferKind, StandInOffer } from './offer-state'
 import { regionById } from './regions'
@@ -135,15 +136,8 @@ export default function merchantOffers(ctx: DevContext): void {
     ctx.api('GET', `/system/dict/data/type/${type}`, () => ctx.ok(fixture.dictionaries[type]))
   }
 
-  const merchantOf = (req: DevRequest, reply: FastifyReply): Member | null => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return null
-    if (!member.sellerId) {
-      reply.send(ctx.fail('您尚未绑定商家'))
-      return null
-    }
-    return member
-  }
+  /** The signed-in merchant; refuses members without a seller. */
+  const merchantOf = (req: DevRequest, reply: FastifyReply): Member | null => requireSeller(ctx, req, reply, '您尚未绑定商家')
 
   const sellerName = (sellerId: string): string =>
     text(ctx.db.offers.find((o) => o.sellerId === sellerId && o.sellerName)?.sellerName) || '琼南鲜果商行'

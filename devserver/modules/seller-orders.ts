@@ -216,11 +216,16 @@ function buildOrder(ctx: DevContext, f: Fixture, seed: SeedOrder, index: number,
 type Reply = Parameters<DevContext['requireMember']>[1]
 
 /** The signed-in member with a bound merchant; otherwise the refusal is answered and null given. */
-export function requireSeller(ctx: DevContext, req: DevRequest, reply: Reply): Member | null {
+export function requireSeller(
+  ctx: DevContext,
+  req: DevRequest,
+  reply: Reply,
+  refusal = '您还不是商家，请先绑定商家',
+): Member | null {
   const member = ctx.requireMember(req, reply)
   if (!member) return null
   if (!member.sellerId) {
-    reply.send(ctx.fail('您还不是商家，请先绑定商家'))
+    reply.send(ctx.fail(refusal))
     return null
   }
   return member
