@@ -43,6 +43,8 @@ describe('goodsDetail', () => {
     expect(page.wrapper.find('[data-test="price"]').text()).toBe('￥8.5~12')
     expect(page.wrapper.find('[data-test="counter"]').text()).toBe('1/2')
     expect(page.wrapper.find('.qv-goods__guide').attributes('src')).toBe(STATIC + '/xgzn1.jpg')
+    // The detail text is drawn once its code has arrived, after the first screen.
+    await vi.waitFor(() => expect(page.wrapper.find('[data-test="mobileBody"] img').exists()).toBe(true))
     expect(page.wrapper.find('[data-test="mobileBody"] img').classes()).toContain('richImg')
   })
 
