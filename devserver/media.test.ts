@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { useStandIn } from './testing'
 
-const { api } = useStandIn()
+const stand = useStandIn()
+const { api } = stand
 
 async function picture(path: string) {
   const res = await fetch(api(path))
@@ -13,6 +14,16 @@ describe('stand-in pictures', () => {
   it.each([
     ['an interface icon by its file name', '/profile/upload/applet/images/shopCar/choose_s.png', 'lucide-circle-check'],
     ['the search icon', '/profile/upload/applet/images/home/search_icon.png', 'lucide-search'],
+    ['"you" (a right arrow, not a phone)', '/profile/upload/applet/images/me/you.png', 'lucide-chevron-right'],
+    ['"xiajia" (off the shelf, not a plus)', '/profile/upload/applet/images/shangcheng/xiajia.png', 'lucide-archive'],
+    ['"jia" (the plus of a stepper)', '/profile/upload/applet/images/shopCar/jia.png', 'lucide-plus'],
+    ['"qianshou" (signed for, not a shield)', '/profile/upload/applet/images/x/qianshou.png', 'lucide-package-check'],
+    ['"zhifumima" (payment password, not a minus)', '/profile/upload/applet/images/me/zhifumima.png', 'lucide-lock'],
+    ['"background" (no back arrow)', '/profile/upload/applet/images/x/background.png', 'lucide-leaf'],
+    ['"back"', '/profile/upload/applet/images/x/back.png', 'lucide-chevron-left'],
+    ['"shopCar_down" (a down arrow, not a cart)', '/profile/upload/applet/images/x/shopCar_down.png', 'lucide-chevron-down'],
+    ['"order_fail" (no wallet)', '/profile/upload/applet/images/order/order_fail.png', 'lucide-circle-x'],
+    ['"uncheck" (an empty circle)', '/profile/upload/applet/images/order/uncheck.png', 'lucide-circle'],
   ])('should draw %s as a line icon', async (_k, path, icon) => {
     const p = await picture(path)
     expect(p.status).toBe(200)
@@ -35,5 +46,18 @@ describe('stand-in pictures', () => {
   it('should draw the carousel banner with its title, and answer 404 for a path that is no picture', async () => {
     expect((await picture('/profile/upload/banner/carousel-2.jpg')).body).toContain('冬季草莓节')
     expect((await picture('/profile/upload/goods/none.txt')).status).toBe(404)
+  })
+
+  it('should draw the placeholder goods card and the discount tag as what they are', async () => {
+    const card = await picture('/profile/upload/applet/images/home/goodsDetail/zhutu.png')
+    expect(card.body).toContain('精选好物')
+    const tag = await picture('/profile/upload/applet/images/home/discount_big.png')
+    expect(tag.body).toMatch(/^<svg [^>]*width="240" height="60"/)
+  })
+
+  it('should draw a labelled article picture on the news-files port with its name', async () => {
+    const res = await fetch(stand.messageOrigin + '/profile/upload/news/2027/mango-orchard.png')
+    expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
+    expect(await res.text()).toContain('芒果园')
   })
 })

@@ -203,78 +203,138 @@ function iconBody(name: string): string {
   return body
 }
 
-/** Words of titles and file names, and the icon each stands for; the first match wins. */
-const ICON_WORDS: [RegExp, string][] = [
-  [/苗|种子|seedling|sprout/i, 'sprout'],
-  [/肥|fertili[sz]er|基质/i, 'package'],
-  [/药|菌|spray|粘虫|果袋/i, 'spray-can'],
-  [/百香果|passion/i, 'grape'],
-  [/草莓|strawberry/i, 'cherry'],
-  [/荔枝|龙眼|lychee|cherry/i, 'cherry'],
-  [/芒果?|mango/i, 'citrus'],
-  [/菠萝|凤梨|pineapple/i, 'citrus'],
-  [/椰|coconut|palm/i, 'tree-palm'],
-  [/莲雾|waxapple|火龙果|pitaya|木瓜|papaya|鲜果|果|fruit/i, 'apple'],
-  [/采摘|pick/i, 'hand-helping'],
-  [/农资|agricultur/i, 'sprout'],
-  [/用工|recruit|work/i, 'users'],
-  [/棚机|机|machinery|tractor/i, 'tractor'],
-  [/教研|学|study|teach/i, 'graduation-cap'],
-  [/avatar|head|头像/i, 'user-round'],
-  [/star_/i, 'star'],
-  [/duigouno/i, 'circle'],
-  [/duigou/i, 'circle-check'],
-  [/tuikuan/i, 'hand-coins'],
-  [/tuihuo/i, 'package-open'],
-  [/wuliu/i, 'truck'],
-  [/photo/i, 'camera'],
-  [/^(de|dele)\.png$/i, 'circle-x'],
-  [/isused|shiyong/i, 'badge-check'],
-  [/overtime|guoqi/i, 'clock'],
-  [/back|fanhui|返回/i, 'chevron-left'],
-  [/arrow|more|allow|right/i, 'chevron-right'],
-  [/search|搜索/i, 'search'],
-  [/del_icon|delete|trash/i, 'trash-2'],
-  [/close|_cl\b|specifications_cl/i, 'x'],
-  [/choose_s|done|checked/i, 'circle-check'],
-  [/choose_n/i, 'circle'],
-  [/shopcar_store|store/i, 'store'],
-  [/shopcar|cart|car_/i, 'shopping-cart'],
-  [/like|heart/i, 'heart'],
-  [/saoyisao|scan/i, 'scan-line'],
-  [/gonggao|notice/i, 'megaphone'],
-  [/writeoff/i, 'badge-check'],
-  [/loginlock|lock|mma|password/i, 'lock'],
-  [/loginkey|key/i, 'key-round'],
-  [/bianji|edit/i, 'pencil'],
-  [/yan_s/i, 'eye'],
-  [/yan_n/i, 'eye-off'],
-  [/kefu|customer/i, 'headset'],
-  [/lxr|contact|sjmc/i, 'user'],
-  [/verificationcode|shou/i, 'shield-check'],
-  [/set\b|setting/i, 'settings'],
-  [/fuwu|service/i, 'clipboard-list'],
-  [/my_one|order/i, 'wallet'],
-  [/my_three/i, 'truck'],
-  [/my_four/i, 'message-square'],
-  [/my_five|address|noaddress|qyu/i, 'map-pin'],
-  [/my_six|pingzhneng|evaluat/i, 'star'],
-  [/my_seven|coupon|card/i, 'ticket'],
-  [/my_nine|feedback/i, 'message-square'],
-  [/zjhf|expert/i, 'graduation-cap'],
-  [/type|category/i, 'layout-grid'],
-  [/phone|you\b/i, 'phone'],
-  [/zhi|minus/i, 'minus'],
-  [/jia|plus/i, 'plus'],
-  [/warning/i, 'megaphone'],
-  [/gongzuo|commodity|manage/i, 'store'],
-  [/news|information|资讯|\b[1-9]\.png/i, 'newspaper'],
-  [/logo|about/i, 'leaf'],
+/** Words of titles (goods, categories, banners) and the icon each stands for; the first match wins. */
+const TITLE_WORDS: [RegExp, string][] = [
+  [/苗|种子|\b(seedlings?|sprouts?)\b/i, 'sprout'],
+  [/肥|基质|\bfertili[sz]ers?\b/i, 'package'],
+  [/药|菌|粘虫|果袋|\bspray\b/i, 'spray-can'],
+  [/百香果|\bpassion\b/i, 'grape'],
+  [/草莓|荔枝|龙眼|\b(strawberry|lychee|cherry)\b/i, 'cherry'],
+  [/芒果?|菠萝|凤梨|\b(mango|pineapple)\b/i, 'citrus'],
+  [/椰|\b(coconut|palm)\b/i, 'tree-palm'],
+  [/莲雾|火龙果|木瓜|鲜果|果|\b(waxapple|pitaya|papaya|fruits?)\b/i, 'apple'],
+  [/采摘|\bpick\b/i, 'hand-helping'],
+  [/农资|\bagricultur/i, 'sprout'],
+  [/用工|\b(recruit|work)\b/i, 'users'],
+  [/棚机|机|\b(machinery|tractor)\b/i, 'tractor'],
+  [/教研|学|\b(study|teach)\b/i, 'graduation-cap'],
+  [/头像/, 'user-round'],
+  [/资讯|新闻/, 'newspaper'],
+]
+
+/**
+ * Interface pictures by their file name (lower case, no ending). Names are pinyin or
+ * English and short, so they are matched whole: "you" (a right arrow) is no phone and
+ * "xiajia" (taken off the shelf) no plus sign.
+ */
+const FILE_ICONS: Record<string, string> = {
+  you: 'chevron-right', arrow: 'chevron-right', jiantou: 'chevron-right', dayu: 'chevron-right', greenallow: 'chevron-right',
+  arrow_qian: 'chevron-right', arrow_shen: 'chevron-right', goodsdetail_more: 'chevron-right', more: 'chevron-right', coupon_right: 'chevron-right',
+  back: 'chevron-left', fanhui: 'chevron-left', blackback: 'chevron-left', backzhu: 'chevron-left', orderdetailsback: 'chevron-left',
+  down: 'chevron-down', down_black: 'chevron-down', shopcar_down: 'chevron-down', xialv: 'chevron-down', shang: 'chevron-up',
+  jia: 'plus', jiahao: 'plus', shizijia: 'plus', add: 'plus', xinzeng: 'plus', zhi: 'minus',
+  xiajia: 'archive', xia_jia: 'archive', tingshou: 'ban', ting_shou: 'ban', xiaoshou: 'tag', qianshou: 'package-check',
+  shou: 'smartphone', dianhua: 'phone', phone: 'phone',
+  zhifumima: 'lock', mma: 'lock', loginlock: 'lock', loginkey: 'key-round', yanzhengma: 'shield-check', verificationcode: 'shield-check',
+  uncheck: 'circle', weigouxuan: 'circle', circle_n: 'circle', choose_n: 'circle', duigouno: 'circle',
+  checked: 'circle-check', gouxuan: 'circle-check', circle_s: 'circle-check', choose_s: 'circle-check', duigou: 'circle-check',
+  duihao: 'circle-check', done: 'circle-check', pay_success: 'circle-check', success_poup: 'circle-check', cg: 'circle-check',
+  order_fail: 'circle-x', de: 'circle-x', dele: 'circle-x',
+  shopcar: 'shopping-cart', car_shop: 'shopping-cart', car_n: 'shopping-cart', car_s: 'shopping-cart',
+  shopcar_store: 'store', store_icon: 'store', sjmc: 'store', yuanqumingcheng: 'store', gongzuo: 'store',
+  search: 'search', search_icon: 'search', sou: 'search', fdj: 'search',
+  close: 'x', closeicon: 'x', specifications_cl: 'x', x: 'x',
+  del_icon: 'trash-2', delete: 'trash-2',
+  like: 'heart', star_yes: 'star', star_no: 'star', pingzhneng: 'star',
+  saoyisao: 'scan-line', gonggao: 'megaphone', newgonggao: 'megaphone',
+  warning: 'triangle-alert', warning_tips: 'triangle-alert', moistwarning: 'triangle-alert', gantanhao: 'circle-alert',
+  writeoff: 'badge-check', isused: 'badge-check', shiyong: 'badge-check', overtime: 'clock', guoqi: 'clock',
+  bianji: 'pencil', my_bianji: 'pencil', yan_s: 'eye', yan_n: 'eye-off',
+  kefu: 'headset', my_customer: 'headset', lxr: 'user', lianxiren: 'user', avatar: 'user-round', defaulthead: 'user-round',
+  set: 'settings', fuwu: 'clipboard-list', record: 'clipboard-list', list: 'list',
+  my_one: 'wallet', my_two: 'package', my_three: 'truck', my_four: 'message-square', my_five: 'map-pin', my_six: 'star',
+  my_seven: 'ticket', my_nine: 'message-square', message: 'message-square',
+  address: 'map-pin', address_hui: 'map-pin', noaddress: 'map-pin', position: 'map-pin', dibiao: 'map-pin', qyu: 'map-pin', suoshuquyu: 'map-pin',
+  juan: 'ticket', nocoupon: 'ticket',
+  tuikuan: 'hand-coins', refund_icon: 'hand-coins', tuihuo: 'package-open', wuliu: 'truck', yifahuo: 'truck', weifahuo: 'package',
+  yishouhuo: 'package-check',
+  photo: 'camera', camera: 'camera', up_photo: 'camera', tupian: 'image', pic: 'image', videoicon: 'circle-play',
+  wx: 'message-circle', ali: 'wallet', yinlian: 'credit-card',
+  home_n: 'house', home_s: 'house', my_n: 'user', my_s: 'user', type: 'layout-grid', type_n: 'layout-grid', type_s: 'layout-grid',
+  classify_active: 'layout-grid',
+  zjhf: 'graduation-cap', zanwu: 'inbox', none: 'inbox', plant: 'sprout', orchard: 'trees', kongqi: 'wind',
+  shuju: 'chart-column', dapengshuju: 'chart-column', zhandimianji: 'land-plot', guanli: 'settings-2',
+  logo: 'leaf', aboutlogo: 'leaf', bindlogo: 'leaf',
+}
+
+/** Whole words inside longer file names ("search_icon", "img-pick", "my_bianji"), first match wins. */
+const FILE_WORDS: [RegExp, string][] = [
+  [/^(seedling|sprout|miao)$/, 'sprout'],
+  [/^(fruit|pick|caiji)$/, 'hand-helping'],
+  [/^(agricultural|farming)$/, 'sprout'],
+  [/^(work|recruit)$/, 'users'],
+  [/^(commodity|manage)$/, 'store'],
+  [/^(study|teach|expert)$/, 'graduation-cap'],
+  [/^(avatar|head)$/, 'user-round'],
+  [/^star$/, 'star'],
+  [/^(search|sou)$/, 'search'],
+  [/^(close|cl)$/, 'x'],
+  [/^(delete|trash|del)$/, 'trash-2'],
+  [/^(back|fanhui)$/, 'chevron-left'],
+  [/^(arrow|more|right|allow)$/, 'chevron-right'],
+  [/^down$/, 'chevron-down'],
+  [/^(cart|shopcar)$/, 'shopping-cart'],
+  [/^store$/, 'store'],
+  [/^(like|heart)$/, 'heart'],
+  [/^(scan|saoyisao)$/, 'scan-line'],
+  [/^(notice|gonggao)$/, 'megaphone'],
+  [/^(lock|password)$/, 'lock'],
+  [/^key$/, 'key-round'],
+  [/^(edit|bianji)$/, 'pencil'],
+  [/^(customer|kefu)$/, 'headset'],
+  [/^(contact|lxr)$/, 'user'],
+  [/^(setting|settings)$/, 'settings'],
+  [/^(service|fuwu)$/, 'clipboard-list'],
+  [/^(address|location)$/, 'map-pin'],
+  [/^(evaluate|evaluation)$/, 'star'],
+  [/^(coupon|card)$/, 'ticket'],
+  [/^feedback$/, 'message-square'],
+  [/^(category|type)$/, 'layout-grid'],
+  [/^phone$/, 'phone'],
+  [/^minus$/, 'minus'],
+  [/^plus$/, 'plus'],
+  [/^warning$/, 'triangle-alert'],
+  [/^(news|information)$/, 'newspaper'],
+  [/^(logo|about)$/, 'leaf'],
+  [/^(photo|camera)$/, 'camera'],
 ]
 
 function iconFor(words: string): string {
-  for (const [re, icon] of ICON_WORDS) if (re.test(words)) return icon
+  for (const [re, icon] of TITLE_WORDS) if (re.test(words)) return icon
   return 'image'
+}
+
+/** Words of a file name: split at "_", "-", ".", digits and lower-to-upper steps, lower case. */
+function fileWords(stem: string): string[] {
+  return stem
+    .replace(/([a-z])([A-Z])/g, '$1 $2')
+    .split(/[\s_.\-\d]+/)
+    .filter(Boolean)
+    .map((w) => w.toLowerCase())
+}
+
+/** The icon for an interface picture's file name ("shopCar_down.png"), or 'image' when unknown. */
+export function iconForFile(file: string): string {
+  const stem = file.replace(/\.[a-z0-9]+$/i, '')
+  const named = FILE_ICONS[stem.toLowerCase()]
+  if (named) return named
+  // Numbered pictures of the news list ("1.png" .. "9.png").
+  if (/^[1-9]$/.test(stem)) return 'newspaper'
+  for (const word of fileWords(stem)) {
+    for (const [re, icon] of FILE_WORDS) if (re.test(word)) return icon
+  }
+  const titled = iconFor(stem)
+  return titled
 }
 
 function hueOf(text: string): number {
@@ -305,10 +365,15 @@ export function iconSvg(name: string, colour = '#1AC694'): string {
   return svg(96, 96, iconAt(name, 12, 12, 72, colour, 1.8))
 }
 
+/** `name` when it is a lucide icon that exists. */
+function knownIcon(name: string | undefined): string | undefined {
+  return name && (name === 'image' || iconBody(name) !== iconBody('image')) ? name : undefined
+}
+
 /** A category or service tile: the icon on a soft round ground. */
 function tileSvg(label: PictureLabel): string {
   const hue = hueOf(label.title)
-  const icon = label.icon && iconBody(label.icon) !== iconBody('image') ? label.icon : iconFor(`${label.icon ?? ''} ${label.title}`)
+  const icon = knownIcon(label.icon) ?? iconFor(`${label.icon ?? ''} ${label.title}`)
   return svg(
     120,
     120,
@@ -327,7 +392,7 @@ function goodsSvg(label: PictureLabel): string {
       `<stop offset="1" stop-color="hsl(${(hue + 30) % 360} 70% 84%)"/></linearGradient></defs>` +
       `<rect width="600" height="600" fill="url(#g)"/>` +
       `<circle cx="300" cy="250" r="150" fill="hsl(${hue} 80% 97%)" opacity="0.8"/>` +
-      iconAt(iconFor(label.title), 190, 140, 220, `hsl(${hue} 60% 36%)`, 1.4) +
+      iconAt(knownIcon(label.icon) ?? iconFor(label.title), 190, 140, 220, `hsl(${hue} 60% 36%)`, 1.4) +
       `<text x="300" y="500" text-anchor="middle" font-size="44" font-weight="600" fill="hsl(${hue} 45% 25%)" ${FONT}>${esc(name)}</text>`,
   )
 }
@@ -361,8 +426,18 @@ function avatarSvg(label: PictureLabel): string {
   )
 }
 
+/** The ground of a discount tag: a soft red strip with a notched end, no words (the page writes them). */
+function ribbonSvg(): string {
+  return svg(
+    240,
+    60,
+    `<defs><linearGradient id="r" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#FF6A3D"/><stop offset="1" stop-color="#FF3B30"/></linearGradient></defs>` +
+      `<path d="M0 0H240L226 30L240 60H0Z" fill="url(#r)"/>`,
+  )
+}
+
 /** Interface pictures that are backgrounds or headings rather than icons. */
-const BACKGROUNDS: [RegExp, PictureLabel][] = [
+const BACKGROUNDS: [RegExp, PictureLabel | { title: string; kind: 'ribbon' }][] = [
   [/handle\/bg\.png$/, { title: '', kind: 'banner' }],
   [/home_bg\.png$/, { title: '', kind: 'banner' }],
   [/customerBj\.png$/, { title: '', kind: 'banner' }],
@@ -370,6 +445,9 @@ const BACKGROUNDS: [RegExp, PictureLabel][] = [
   [/xgzn\.jpg$/, { title: '鲜果选购指南', subtitle: '产地直发 · 冷链到家 · 坏果包赔', kind: 'banner', icon: 'apple' }],
   [/gongzuo\.png$/, { title: '商家工作台', subtitle: '商品、订单与服务管理', kind: 'banner', icon: 'store' }],
   [/updatetit\.png$/, { title: '发现新版本', kind: 'banner', icon: 'smartphone' }],
+  [/\/(background|beijingtu|li_bg|bg)\.png$/, { title: '', kind: 'banner' }],
+  [/\/goodsDetail\/zhutu\.png$/, { title: '精选好物', kind: 'goods', icon: 'apple' }],
+  [/\/discount_big\.png$/, { title: '', kind: 'ribbon' }],
   [/uncorrelated\.png$/, { title: '', kind: 'icon', icon: 'search' }],
   [/videoCover\d*\.png$/, { title: '园区实景', subtitle: '实时监控', kind: 'banner', icon: 'tree-palm' }],
 ]
@@ -398,13 +476,19 @@ export function pictureFor(path: string): { type: string; body: string } {
   }
   for (const [re, bg] of BACKGROUNDS) {
     if (!re.test(path)) continue
+    if (bg.kind === 'goods') return { type, body: goodsSvg(bg) }
+    if (bg.kind === 'ribbon') return { type, body: ribbonSvg() }
     if (bg.kind === 'icon') return { type, body: iconSvg(bg.icon ?? 'image', '#BBBBBB') }
     return { type, body: bg.title ? bannerSvg(bg) : groundSvg(path) }
   }
   const file = path.split('/').pop() ?? ''
-  const byName = iconFor(file)
-  const icon = byName === 'image' ? iconFor(path) : byName
+  let icon = iconForFile(file)
+  // An unknown name: the folders say what it is ("/avatar/...", "/goods/...").
+  for (const folder of path.split('/').slice(0, -1).reverse()) {
+    if (icon !== 'image') break
+    if (folder) icon = iconForFile(folder)
+  }
   // Icons drawn over the green header are white; unlit stars and ticks grey, lit stars gold.
-  const colour = /saoyisao/.test(file) && !path.includes('/order/') ? '#FFFFFF' : /star_no|duigouno/.test(file) ? '#CCCCCC' : /star_yes/.test(file) ? '#FFB400' : '#1AC694'
+  const colour = /saoyisao/.test(file) && !path.includes('/order/') ? '#FFFFFF' : /star_no|duigouno|uncheck|weigouxuan/i.test(file) ? '#CCCCCC' : /star_yes/.test(file) ? '#FFB400' : '#1AC694'
   return { type, body: iconSvg(icon, colour) }
 }

@@ -43,6 +43,11 @@ export async function createMessageServer(): Promise<FastifyInstance> {
     if (/\.pdf$/i.test(path)) {
       return reply.type('application/pdf').header('content-disposition', 'inline').send(attachmentPdf(name))
     }
+    if (hasPictureLabel(path)) {
+      // Article pictures are drawn as what their file is named after.
+      const picture = pictureFor(path)
+      return reply.type(picture.type).header('cache-control', 'public, max-age=300').send(picture.body)
+    }
     if (isPicturePath(path)) return reply.type('image/png').send(placeholderPng(path))
     return reply
       .type('text/plain; charset=utf-8')
