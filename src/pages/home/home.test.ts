@@ -28,7 +28,9 @@ async function open(modules: unknown[], routes: Routes = {}) {
   )
   await page.hook('onShow')
   await vi.advanceTimersByTimeAsync(1)
-  // The modules below the first screen load with chunks of their own.
+  // The modules below the first screen are drawn a frame later, some with chunks of their own.
+  await new Promise((r) => requestAnimationFrame(r))
+  await vi.advanceTimersByTimeAsync(1)
   await vi.dynamicImportSettled()
   await vi.advanceTimersByTimeAsync(1)
   return page
