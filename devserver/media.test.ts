@@ -23,6 +23,7 @@ describe('stand-in pictures', () => {
     ['"back"', '/profile/upload/applet/images/x/back.png', 'lucide-chevron-left'],
     ['"shopCar_down" (a down arrow, not a cart)', '/profile/upload/applet/images/x/shopCar_down.png', 'lucide-chevron-down'],
     ['"order_fail" (no wallet)', '/profile/upload/applet/images/order/order_fail.png', 'lucide-circle-x'],
+    ['"pingzhneng" (the add-a-picture tile of uploaders)', '/profile/upload/applet/images/me/pingzhneng.png', 'lucide-image-plus'],
     ['"uncheck" (an empty circle)', '/profile/upload/applet/images/order/uncheck.png', 'lucide-circle'],
   ])('should draw %s as a line icon', async (_k, path, icon) => {
     const p = await picture(path)

@@ -245,7 +245,7 @@ const FILE_ICONS: Record<string, string> = {
   search: 'search', search_icon: 'search', sou: 'search', fdj: 'search',
   close: 'x', closeicon: 'x', specifications_cl: 'x', x: 'x',
   del_icon: 'trash-2', delete: 'trash-2',
-  like: 'heart', star_yes: 'star', star_no: 'star', pingzhneng: 'star',
+  like: 'heart', star_yes: 'star', star_no: 'star', pingzhneng: 'image-plus',
   saoyisao: 'scan-line', gonggao: 'megaphone', newgonggao: 'megaphone',
   warning: 'triangle-alert', warning_tips: 'triangle-alert', moistwarning: 'triangle-alert', gantanhao: 'circle-alert',
   writeoff: 'badge-check', isused: 'badge-check', shiyong: 'badge-check', overtime: 'clock', guoqi: 'clock',

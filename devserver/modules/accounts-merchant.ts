@@ -2,6 +2,9 @@
 // and the live-room list.
 import type { DevContext, DevRequest, Member } from '../context'
 import { isRegionUnder } from './regions'
+import { labelPicture } from '../media'
+
+const liveCover = (roomid: number) => `/profile/upload/live/${roomid}.png`
 
 export interface SellerClass {
   id: string
@@ -118,6 +121,7 @@ export default function accountsMerchant(ctx: DevContext): void {
     db.feedbacks = f.feedbacks
     db.storeEvaluations = f.storeEvaluations
     db.liveRooms = f.liveRooms
+    for (const room of f.liveRooms) labelPicture(liveCover(room.roomid), { title: '果园直播', subtitle: room.anchor_name, kind: 'banner', icon: 'video', variant: room.roomid })
   })
 
 
@@ -249,7 +253,8 @@ export default function accountsMerchant(ctx: DevContext): void {
     if (!ctx.requireMember(req, reply)) return reply
     const start = Math.max(0, Math.floor(Number(req.query.start)) || 0)
     const limit = Math.min(100, Math.max(1, Math.floor(Number(req.query.limit)) || 10))
-    const rooms = ctx.db.liveRooms.slice(start, start + limit)
+    // Covers are full addresses, as the live service gives them.
+    const rooms = ctx.db.liveRooms.slice(start, start + limit).map((r) => ({ ...r, cover_img: r.cover_img || ctx.origin + liveCover(r.roomid) }))
     const msg = JSON.stringify({ errcode: 0, errmsg: 'ok', total: ctx.db.liveRooms.length, room_info: rooms })
     return { code: 200, msg }
   })
