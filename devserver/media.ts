@@ -426,13 +426,11 @@ function avatarSvg(label: PictureLabel): string {
   )
 }
 
-/** The ground of a discount tag: a soft red strip with a notched end, no words (the page writes them). */
+/** The ground of a discount tag: a pale strip with a red edge, stretched to the tag; the page writes the words in red. */
 function ribbonSvg(): string {
-  return svg(
-    240,
-    60,
-    `<defs><linearGradient id="r" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#FF6A3D"/><stop offset="1" stop-color="#FF3B30"/></linearGradient></defs>` +
-      `<path d="M0 0H240L226 30L240 60H0Z" fill="url(#r)"/>`,
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="60" viewBox="0 0 240 60" preserveAspectRatio="none">' +
+    '<rect x="1.5" y="1.5" width="237" height="57" rx="8" fill="#FFF1EC" stroke="#FF6A3D" stroke-width="3"/></svg>'
   )
 }
 
@@ -447,6 +445,7 @@ const BACKGROUNDS: [RegExp, PictureLabel | { title: string; kind: 'ribbon' }][] 
   [/updatetit\.png$/, { title: '发现新版本', kind: 'banner', icon: 'smartphone' }],
   [/\/(background|beijingtu|li_bg|bg)\.png$/, { title: '', kind: 'banner' }],
   [/\/goodsDetail\/zhutu\.png$/, { title: '精选好物', kind: 'goods', icon: 'apple' }],
+  [/\/bindPark\/sample\d\.png$/, { title: '病叶照片', kind: 'goods', icon: 'leaf' }],
   [/\/discount_big\.png$/, { title: '', kind: 'ribbon' }],
   [/uncorrelated\.png$/, { title: '', kind: 'icon', icon: 'search' }],
   [/videoCover\d*\.png$/, { title: '园区实景', subtitle: '实时监控', kind: 'banner', icon: 'tree-palm' }],

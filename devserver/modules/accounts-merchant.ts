@@ -3,6 +3,7 @@
 import type { DevContext, DevRequest, Member } from '../context'
 import { isRegionUnder } from './regions'
 import { labelPicture } from '../media'
+import { API_ROOT } from '../routing'
 
 const liveCover = (roomid: number) => `/profile/upload/live/${roomid}.png`
 
@@ -121,7 +122,11 @@ export default function accountsMerchant(ctx: DevContext): void {
     db.feedbacks = f.feedbacks
     db.storeEvaluations = f.storeEvaluations
     db.liveRooms = f.liveRooms
-    for (const room of f.liveRooms) labelPicture(liveCover(room.roomid), { title: '果园直播', subtitle: room.anchor_name, kind: 'banner', icon: 'video', variant: room.roomid })
+    for (const g of f.storeEvaluations.flatMap((e) => e.shopEvaluateGoodsList)) {
+      if (g.goodsImage) labelPicture(g.goodsImage, { title: g.goodsName.split(' ')[0], kind: 'goods' })
+      g.evalImages.split(',').filter(Boolean).forEach((p, i) => labelPicture(p, { title: '买家秀', kind: 'goods', variant: i + 3 }))
+    }
+    for (const room of f.liveRooms) labelPicture(liveCover(room.roomid), { title: '果园直播', kind: 'goods', icon: 'video', variant: room.roomid })
   })
 
 
@@ -254,7 +259,7 @@ export default function accountsMerchant(ctx: DevContext): void {
     const start = Math.max(0, Math.floor(Number(req.query.start)) || 0)
     const limit = Math.min(100, Math.max(1, Math.floor(Number(req.query.limit)) || 10))
     // Covers are full addresses, as the live service gives them.
-    const rooms = ctx.db.liveRooms.slice(start, start + limit).map((r) => ({ ...r, cover_img: r.cover_img || ctx.origin + liveCover(r.roomid) }))
+    const rooms = ctx.db.liveRooms.slice(start, start + limit).map((r) => ({ ...r, cover_img: r.cover_img || ctx.origin + API_ROOT + liveCover(r.roomid) }))
     const msg = JSON.stringify({ errcode: 0, errmsg: 'ok', total: ctx.db.liveRooms.length, room_info: rooms })
     return { code: 200, msg }
   })
