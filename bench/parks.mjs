@@ -90,13 +90,13 @@ export async function measureParkChart({ chromePath, chromiumArgs, appUrl, contr
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...THROTTLING })
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING.cpuRate })
     await page.goto(`${appUrl}#/${PARK_HOME_ROUTE}`)
-    await page.locator(`.q-page--active[data-route="${PARK_HOME_ROUTE}"]`).waitFor({ state: 'visible', timeout: 60_000 })
+    await page.locator(`.qv-page--active[data-route="${PARK_HOME_ROUTE}"]`).waitFor({ state: 'visible', timeout: 60_000 })
     // A grower looks at the park home for a moment before opening the history (it fetches the chart code meanwhile).
     await page.waitForLoadState('networkidle', { timeout: 60_000 }).catch(() => {})
     await page.waitForTimeout(PARK_HOME_DWELL_MS)
     const push = () =>
       page.evaluate(async ([route, home]) => {
-        const active = (r) => document.querySelector(`.q-page--active[data-route="${r}"]`)
+        const active = (r) => document.querySelector(`.qv-page--active[data-route="${r}"]`)
         const shown = (r) => {
           const el = active(r)
           if (!el) return false

@@ -137,11 +137,11 @@ async function measurePushes(chromePath, appUrl) {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
     const page = await context.newPage()
     await page.goto(`${appUrl}#/${HOME_ROUTE}`)
-    await page.locator(`.q-page--active[data-route="${HOME_ROUTE}"]`).waitFor({ state: 'visible', timeout: 30_000 })
+    await page.locator(`.qv-page--active[data-route="${HOME_ROUTE}"]`).waitFor({ state: 'visible', timeout: 30_000 })
     const push = () =>
       page.evaluate(async (route) => {
         const shown = (r) => {
-          const el = document.querySelector(`.q-page--active[data-route="${r}"]`)
+          const el = document.querySelector(`.qv-page--active[data-route="${r}"]`)
           if (!el) return false
           const box = el.getBoundingClientRect()
           return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden'

@@ -19,7 +19,7 @@ test('a feedback with a picture is listed and its detail shows the picture', asy
   await app.open('pages/me/feedbacklist')
   await expect(active(page).locator('.qv-feedbacklist__item')).toHaveCount(2)
 
-  await active(page).locator('.q-titlebar__button', { hasText: '新增' }).click()
+  await active(page).locator('.qv-titlebar__button', { hasText: '新增' }).click()
   await onRoute(page, 'pages/me/feedback')
   await active(page).locator('.qv-feedback__chip', { hasText: '功能异常' }).click()
   await active(page).getByPlaceholder('请详细描述反馈问题').fill('扫码后页面空白')

@@ -12,7 +12,7 @@ async function signInToMe(page: Page, app: AppFixture, account: string): Promise
   await app.open('pages/handle/login')
   await signIn(page, account, PASSWORD)
   await onRoute(page, 'pages/home/home')
-  await page.locator('.q-tabbar__item', { hasText: '我的' }).click()
+  await page.locator('.qv-tabbar__item', { hasText: '我的' }).click()
   await onRoute(page, 'pages/me/me')
 }
 
@@ -45,7 +45,7 @@ test('sign-out from the settings removes the token and the me tab shows the logi
 
   await onRoute(page, 'pages/home/home')
   for (const key of ['userinfo', 'loginFlag', 'memberInfo']) expect(await stored(page, key)).toBeNull()
-  await page.locator('.q-tabbar__item', { hasText: '我的' }).click()
+  await page.locator('.qv-tabbar__item', { hasText: '我的' }).click()
   await onRoute(page, 'pages/me/me')
   await expect(active(page).getByText('您还没有登录，请登录后查看')).toBeVisible()
   await expect(active(page).locator('[data-test="nickname"]')).toHaveCount(0)

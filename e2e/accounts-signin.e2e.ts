@@ -36,7 +36,7 @@ test('register with a category and an SMS code, sign in, and the me tab shows th
   expect(typeof (await stored(page, 'userinfo'))).toBe('string')
   expect(await stored(page, 'loginFlag')).toBe('1')
 
-  await page.locator('.q-tabbar__item', { hasText: '我的' }).click()
+  await page.locator('.qv-tabbar__item', { hasText: '我的' }).click()
   await onRoute(page, 'pages/me/me')
   await expect(active(page).getByText('暂无昵称快去设置吧')).toBeVisible()
   await expect(active(page).getByText('您还没有登录，请登录后查看')).toHaveCount(0)
@@ -72,7 +72,7 @@ test('reset the password with an SMS code and land signed in on the home tab', a
   expect(signIns.map((r) => r.body)).toEqual([{ memberName: mobile, password: 'Reset-pass2' }])
   expect(log.filter((r) => r.path.endsWith('/forgetPassword'))).toHaveLength(1)
 
-  await page.locator('.q-tabbar__item', { hasText: '我的' }).click()
+  await page.locator('.qv-tabbar__item', { hasText: '我的' }).click()
   await onRoute(page, 'pages/me/me')
   await expect(active(page).getByText('采购商小李')).toBeVisible()
 })

@@ -15,8 +15,8 @@ const signInAs = (page: Page, app: AppFixture) => signInHome(page, app, BUYER, P
 
 /** Answers the browser scanner's dialog with the text. */
 async function scanText(page: Page, text: string): Promise<void> {
-  await page.locator('.q-scan input').fill(text)
-  await page.locator('.q-scan').getByRole('button', { name: '扫码完成' }).click()
+  await page.locator('.qv-scan input').fill(text)
+  await page.locator('.qv-scan').getByRole('button', { name: '扫码完成' }).click()
 }
 
 test('a received order: apply for a return with reason, text and a picture, see it under review, then withdraw it', async ({ page, app, control }) => {

@@ -122,7 +122,7 @@ async function openRoute(page: Page, appUrl: string, route = ''): Promise<void> 
   const clean = route.replace(/^\/+/, '')
   await page.goto(`${appUrl}#/${clean}`)
   const path = clean.split('?')[0]
-  const selector = path ? `.q-page--active[data-route="${path}"]` : '.q-page--active'
+  const selector = path ? `.qv-page--active[data-route="${path}"]` : '.qv-page--active'
   await page.locator(selector).first().waitFor({ state: 'visible' })
 }
 

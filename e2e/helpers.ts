@@ -3,7 +3,7 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import type { AppFixture } from './fixtures'
 
 /** The page on top of the stack. */
-export const active = (page: Page) => page.locator('.q-page--active')
+export const active = (page: Page) => page.locator('.qv-page--active')
 
 /** Waits until the page on top is the route. */
 export const onRoute = (page: Page, route: string) => expect(active(page)).toHaveAttribute('data-route', route)
@@ -42,13 +42,13 @@ export async function signInHome(page: Page, app: AppFixture, account: string, p
 /** As `signInHome`, then opens the "我的" tab. */
 export async function signInToMe(page: Page, app: AppFixture, account: string, password = 'Qv123456'): Promise<void> {
   await signInHome(page, app, account, password)
-  await page.locator('.q-tabbar__item', { hasText: '我的' }).click()
+  await page.locator('.qv-tabbar__item', { hasText: '我的' }).click()
   await onRoute(page, 'pages/me/me')
 }
 
 /** Taps the title bar's back arrow of the page on top and waits for the route under it. */
 export async function back(page: Page, route: string): Promise<void> {
-  await active(page).locator('.q-titlebar__back').click()
+  await active(page).locator('.qv-titlebar__back').click()
   await onRoute(page, route)
 }
 

@@ -8,7 +8,7 @@ test('ids sent as bare numbers stay exact from sign-in through a feedback and it
   await app.open('pages/handle/login')
   await signIn(page, '13800000002', 'Qv123456')
   await onRoute(page, 'pages/home/home')
-  await page.locator('.q-tabbar__item', { hasText: '我的' }).click()
+  await page.locator('.qv-tabbar__item', { hasText: '我的' }).click()
   await onRoute(page, 'pages/me/me')
   await expect.poll(() => stored(page, 'memberInfo')).toMatchObject({ memberId: '1800000000000000002', plantation: '1600000000000000101' })
 

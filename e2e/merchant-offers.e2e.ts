@@ -134,7 +134,7 @@ async function writeText(page: Page, form: Locator, row: string, route: string, 
   await form.locator(t(row)).click()
   await onRoute(page, route)
   await active(page).locator(t('text')).fill(text)
-  await active(page).locator('.q-titlebar__button', { hasText: '保存' }).click()
+  await active(page).locator('.qv-titlebar__button', { hasText: '保存' }).click()
 }
 
 async function stepThrough(page: Page, road: Road, name: string) {

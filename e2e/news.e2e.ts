@@ -7,7 +7,7 @@ test('news tab -> article -> its PDF attachment opens in the viewer', async ({ p
   await app.open('pages/handle/login')
   await signIn(page, '13800000001', 'Qv123456')
   await onRoute(page, 'pages/home/home')
-  await page.locator('.q-tabbar__item', { hasText: '资讯' }).click()
+  await page.locator('.qv-tabbar__item', { hasText: '资讯' }).click()
 
   await onRoute(page, 'pages/knowledge/knowledge')
   await expect(active(page).locator('[data-test="category"]')).toHaveText(['行业动态', '种植技术', '政策法规', '市场行情'])
@@ -21,13 +21,13 @@ test('news tab -> article -> its PDF attachment opens in the viewer', async ({ p
   await active(page).locator('[data-test="remark-link"]').click()
 
   await onRoute(page, 'pages/knowledge/fileview')
-  const frame = active(page).locator('iframe.q-webview')
+  const frame = active(page).locator('iframe.qv-webview')
   const src = await frame.getAttribute('src')
   const viewer = new URL(String(src))
   expect(viewer.pathname).toBe('/hybrid/html/web/viewer.html')
   expect(viewer.searchParams.get('file')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/news\/2027\/mango-pest-control\.pdf$/)
   // The viewer page frames the PDF itself, served as a PDF.
-  const inner = page.frameLocator('iframe.q-webview').locator('iframe')
+  const inner = page.frameLocator('iframe.qv-webview').locator('iframe')
   await expect(inner).toHaveAttribute('src', viewer.searchParams.get('file')!)
   const pdf = await page.request.get(viewer.searchParams.get('file')!)
   expect(pdf.headers()['content-type']).toContain('application/pdf')

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { active, back, onRoute, signInToMe } from './helpers'
 
-const title = (page: Page) => active(page).locator('.q-titlebar__title')
+const title = (page: Page) => active(page).locator('.qv-titlebar__title')
 
 test('a grower binds a park and watches its readings, history, relays and cameras', async ({ page, app, control }) => {
   await signInToMe(page, app, '13800000001')

@@ -30,7 +30,7 @@ async function signInHome(page: Page, app: AppFixture): Promise<void> {
   await onRoute(page, 'pages/home/home')
 }
 
-const back = (page: Page) => active(page).locator('.q-titlebar__back, [data-test="back"]').first().click()
+const back = (page: Page) => active(page).locator('.qv-titlebar__back, [data-test="back"]').first().click()
 
 test('home grid "采摘服务" -> list -> detail -> book -> the orchard is called -> the record shows "预约中"', async ({ page, app, control }) => {
   await recordCalls(page)
@@ -63,7 +63,7 @@ test('home grid "采摘服务" -> list -> detail -> book -> the orchard is calle
   await onRoute(page, 'pages/pick/pickList')
   await back(page)
   await onRoute(page, 'pages/home/home')
-  await page.locator('.q-tabbar__item', { hasText: '我的' }).click()
+  await page.locator('.qv-tabbar__item', { hasText: '我的' }).click()
   await onRoute(page, 'pages/me/me')
   await active(page).locator('[data-test="entry-服务记录"]').click()
 
@@ -72,7 +72,7 @@ test('home grid "采摘服务" -> list -> detail -> book -> the orchard is calle
   await active(page).locator('[data-test="kind"]', { hasText: '采摘记录' }).click()
 
   await onRoute(page, 'pages/service/serviceTypeList')
-  await expect(active(page).locator('.q-titlebar__title')).toHaveText('采摘记录')
+  await expect(active(page).locator('.qv-titlebar__title')).toHaveText('采摘记录')
   const record = active(page).locator('[data-test="record"]').first()
   await expect(record.locator('[data-test="status"]')).toHaveText('预约中')
   await expect(record).toContainText('崖州贵妃芒果园采摘')

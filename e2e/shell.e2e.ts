@@ -4,34 +4,34 @@ import { active, push, routes, withStorage } from './helpers'
 test('opens on the home tab with the five tabs in their colours', async ({ page, app }) => {
   await app.open()
   await expect(active(page)).toHaveAttribute('data-route', 'pages/home/home')
-  const tabs = page.locator('.q-tabbar__item')
+  const tabs = page.locator('.qv-tabbar__item')
   await expect(tabs).toHaveText(['首页', '分类', '资讯', '购物车', '我的'])
   await expect(tabs.nth(0)).toHaveCSS('color', 'rgb(26, 198, 148)')
   for (const i of [1, 2, 3, 4]) await expect(tabs.nth(i)).toHaveCSS('color', 'rgb(138, 138, 138)')
-  await expect(page.locator('.q-tabbar')).toHaveCSS('height', '50px')
+  await expect(page.locator('.qv-tabbar')).toHaveCSS('height', '50px')
   await expect(page).toHaveURL(/#\/pages\/home\/home$/)
 })
 
 test('tab switches keep each tab page alive', async ({ page, app }) => {
   await app.open()
-  await page.locator('.q-tabbar__item', { hasText: '分类' }).click()
+  await page.locator('.qv-tabbar__item', { hasText: '分类' }).click()
   await expect(active(page)).toHaveAttribute('data-route', 'pages/classification/classification')
   await active(page).evaluate((el) => ((el as HTMLElement & { qvMark?: string }).qvMark = 'kept'))
-  await page.locator('.q-tabbar__item', { hasText: '资讯' }).click()
+  await page.locator('.qv-tabbar__item', { hasText: '资讯' }).click()
   await expect(active(page)).toHaveAttribute('data-route', 'pages/knowledge/knowledge')
-  await page.locator('.q-tabbar__item', { hasText: '分类' }).click()
+  await page.locator('.qv-tabbar__item', { hasText: '分类' }).click()
   await expect(active(page)).toHaveAttribute('data-route', 'pages/classification/classification')
   expect(await active(page).evaluate((el) => (el as HTMLElement & { qvMark?: string }).qvMark)).toBe('kept')
-  await expect(page.locator('.q-tabbar__item', { hasText: '分类' })).toHaveCSS('color', 'rgb(26, 198, 148)')
+  await expect(page.locator('.qv-tabbar__item', { hasText: '分类' })).toHaveCSS('color', 'rgb(26, 198, 148)')
 })
 
 test('a push shows a back arrow; back returns; the update page refuses back', async ({ page, app }) => {
   await app.open()
   await push(page, '/pages/order/logisticsDetail')
   await expect(active(page)).toHaveAttribute('data-route', 'pages/order/logisticsDetail')
-  await expect(active(page).locator('.q-titlebar__title')).toHaveText('填写运单号')
-  await expect(page.locator('.q-tabbar')).toHaveCount(0)
-  await active(page).locator('.q-titlebar__back').click()
+  await expect(active(page).locator('.qv-titlebar__title')).toHaveText('填写运单号')
+  await expect(page.locator('.qv-tabbar')).toHaveCount(0)
+  await active(page).locator('.qv-titlebar__back').click()
   await expect(active(page)).toHaveAttribute('data-route', 'pages/home/home')
 
   await push(page, '/pages/upload/upload')
@@ -54,12 +54,12 @@ test('the browser back goes back one page', async ({ page, app }) => {
 
 test('a page can change its title at run time', async ({ page, app }) => {
   await app.open('pages/me/bindingGarden')
-  await expect(active(page).locator('.q-titlebar__title')).toHaveText('')
+  await expect(active(page).locator('.qv-titlebar__title')).toHaveText('')
   await page.evaluate(async () => {
     const mod = await import('/src/platform/index.ts' as string)
     mod.setNavigationBarTitle({ title: '选择园区' })
   })
-  await expect(active(page).locator('.q-titlebar__title')).toHaveText('选择园区')
+  await expect(active(page).locator('.qv-titlebar__title')).toHaveText('选择园区')
 })
 
 test('a link opens its page on top of the home tab, also after a reload', async ({ page, app }) => {

@@ -80,7 +80,7 @@ function nav(fn: typeof navigateTo, url: string): Promise<string> {
   return new Promise((resolve) => fn({ url, success: () => resolve('ok'), fail: (e) => resolve(e.errMsg) }))
 }
 
-const active = () => root.querySelector('.q-page--active') as HTMLElement
+const active = () => root.querySelector('.qv-page--active') as HTMLElement
 
 beforeEach(async () => {
   log.length = 0
@@ -106,7 +106,7 @@ describe('page runtime', () => {
   it('opens the entry tab with the tab bar', () => {
     expect(active().dataset.route).toBe('pages/home/home')
     expect(log).toEqual(['home:load:{}', 'home:show'])
-    expect([...root.querySelectorAll('.q-tabbar__text')].map((e) => e.textContent)).toEqual(['首页', '我的'])
+    expect([...root.querySelectorAll('.qv-tabbar__text')].map((e) => e.textContent)).toEqual(['首页', '我的'])
     expect(location.hash).toBe('#/pages/home/home')
   })
 
@@ -116,8 +116,8 @@ describe('page runtime', () => {
     expect(await nav(navigateTo, '/pages/x/p?id=a%20b&n=%E4%B8%AD')).toBe('ok')
     await settle()
     expect(active().dataset.route).toBe('pages/x/p')
-    expect(active().querySelector('.q-titlebar__title')?.textContent).toBe('甲')
-    expect(root.querySelector('.q-tabbar')).toBeNull()
+    expect(active().querySelector('.qv-titlebar__title')?.textContent).toBe('甲')
+    expect(root.querySelector('.qv-tabbar')).toBeNull()
     expect(log.slice(2)).toEqual(['home:hide', 'p:load:{"id":"a b","n":"中"}', 'p:show'])
     expect(location.hash).toBe('#/pages/x/p?id=a%20b&n=%E4%B8%AD')
 
@@ -178,12 +178,12 @@ describe('page runtime', () => {
   it('lets a page refuse the back arrow', async () => {
     await nav(navigateTo, '/pages/x/guarded')
     await settle()
-    ;(active().querySelector('.q-titlebar__back') as HTMLElement).click()
+    ;(active().querySelector('.qv-titlebar__back') as HTMLElement).click()
     await settle()
     expect(active().dataset.route).toBe('pages/x/guarded')
     await nav(navigateTo, '/pages/x/p')
     await settle()
-    ;(active().querySelector('.q-titlebar__back') as HTMLElement).click()
+    ;(active().querySelector('.qv-titlebar__back') as HTMLElement).click()
     await settle()
     expect(active().dataset.route).toBe('pages/x/guarded')
   })
@@ -205,27 +205,27 @@ describe('page runtime', () => {
     expect(await nav(navigateTo, '/pages/x/missing')).toBe('ok')
     await settle()
     expect(active().textContent).toContain('页面不存在')
-    expect(active().querySelector('.q-titlebar__title')?.textContent).toBe('无')
+    expect(active().querySelector('.qv-titlebar__title')?.textContent).toBe('无')
   })
 
   it('delivers title-bar button taps and run-time titles', async () => {
     await nav(navigateTo, '/pages/x/q')
     await settle()
-    ;(active().querySelector('.q-titlebar__button') as HTMLElement).click()
+    ;(active().querySelector('.qv-titlebar__button') as HTMLElement).click()
     setNavigationBarTitle({ title: '新的标题' })
     await settle()
     expect(log).toContain('q:button:0')
-    expect(active().querySelector('.q-titlebar__title')?.textContent).toBe('新的标题')
+    expect(active().querySelector('.qv-titlebar__title')?.textContent).toBe('新的标题')
   })
 
   it('starts pull-down refresh from code only where the page allows it', async () => {
     startPullDownRefresh()
     await settle()
     expect(log).toContain('home:refresh')
-    expect(active().querySelector('.q-page__spinner--spin')).not.toBeNull()
+    expect(active().querySelector('.qv-page__spinner--spin')).not.toBeNull()
     stopPullDownRefresh()
     await settle()
-    expect(active().querySelector('.q-page__spinner--spin')).toBeNull()
+    expect(active().querySelector('.qv-page__spinner--spin')).toBeNull()
     await nav(navigateTo, '/pages/x/p')
     await settle()
     const failed = await new Promise((r) => startPullDownRefresh({ fail: () => r(true), success: () => r(false) }))
@@ -255,7 +255,7 @@ describe('page runtime', () => {
     await settle()
     expect(log).toContain('home:unload')
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/x/p'])
-    expect(active().querySelector('.q-titlebar__back')).toBeNull()
+    expect(active().querySelector('.qv-titlebar__back')).toBeNull()
     expect(await nav(navigateBack as never, '')).toBe('navigateBack:fail cannot navigate back at first page')
   })
 })
@@ -285,7 +285,7 @@ describe('launch from an address', () => {
     await launchAt('#/pages/x/p?id=7')
     expect(fetched).toEqual(['pages/x/p'])
     expect(log).toEqual(['p:load:{"id":"7"}', 'p:show'])
-    expect(active().querySelector('.q-titlebar__back')).not.toBeNull()
+    expect(active().querySelector('.qv-titlebar__back')).not.toBeNull()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home', 'pages/x/p'])
 
     expect(backPress()).toBe(true)

@@ -5,7 +5,7 @@
 
 /** Inside the phone frame when there is one (its transform keeps fixed layers inside it). */
 export function layerHost(): HTMLElement {
-  return document.getElementById('q-phone') ?? document.body
+  return document.getElementById('qv-phone') ?? document.body
 }
 
 export function el<K extends keyof HTMLElementTagNameMap>(

@@ -55,7 +55,7 @@ export function previewImage(opts: PreviewImageOptions): void {
     'div',
     'position:fixed;inset:0;z-index:3000;background:#000;display:flex;align-items:center;justify-content:center;touch-action:none;',
   )
-  layer.className = 'q-preview'
+  layer.className = 'qv-image-preview'
   const img = el('img', 'max-width:100%;max-height:100%;object-fit:contain;user-select:none;')
   img.alt = ''
   const counter = el('div', 'position:absolute;top:16px;left:0;right:0;text-align:center;color:#fff;font-size:14px;')

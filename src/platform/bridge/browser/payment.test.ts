@@ -19,7 +19,7 @@ function pay(notifyUrl?: string) {
 describe('requestPayment', () => {
   let fetchMock: ReturnType<typeof vi.fn>
   beforeEach(() => {
-    document.body.innerHTML = '<div id="q-phone"></div>'
+    document.body.innerHTML = '<div id="qv-phone"></div>'
     fetchMock = vi.fn(async () => new Response('{}'))
     vi.stubGlobal('fetch', fetchMock)
   })
@@ -30,7 +30,7 @@ describe('requestPayment', () => {
 
   it('should draw the sheet inside the phone frame with the order summary', () => {
     pay()
-    const sheet = document.querySelector('#q-phone .q-payment')
+    const sheet = document.querySelector('#qv-phone .qv-payment')
     expect(sheet?.textContent).toContain('微信支付（模拟）')
     expect(sheet?.textContent).toContain('orderId: 1234567890123456789')
     expect(buttonOf('模拟付款成功')).toBeTruthy()
@@ -55,7 +55,7 @@ describe('requestPayment', () => {
     expect(p.success).toHaveBeenCalledTimes(1)
     expect(p.success).toHaveBeenCalledWith({ errMsg: 'requestPayment:ok' })
     expect(p.fail).not.toHaveBeenCalled()
-    expect(document.querySelector('.q-payment')).toBeNull()
+    expect(document.querySelector('.qv-payment')).toBeNull()
   })
 
   it('should report success when the notify address cannot be reached', async () => {
@@ -79,7 +79,7 @@ describe('requestPayment', () => {
     expect(p.fail).toHaveBeenCalledWith({ errMsg: 'requestPayment:fail cancel' })
     expect(p.success).not.toHaveBeenCalled()
     expect(fetchMock).not.toHaveBeenCalled()
-    expect(document.querySelector('.q-payment')).toBeNull()
+    expect(document.querySelector('.qv-payment')).toBeNull()
   })
 })
 

@@ -38,7 +38,7 @@ async function notify(url: string, orderInfo: unknown): Promise<void> {
 export function createPayment(notifyUrl: () => string | undefined) {
   return function requestPayment(opts: PaymentOptions): void {
     const layer = mask('bottom')
-    layer.className = 'q-payment'
+    layer.className = 'qv-payment'
     const sheet = panel('bottom')
     const info = el('div', 'font-size:13px;color:#666;line-height:1.6;margin-bottom:8px;word-break:break-all;')
     for (const line of orderSummary(opts.orderInfo)) info.appendChild(el('div', '', line))

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { scanCode } from './scan'
 
 function buttonOf(text: string): HTMLButtonElement {
-  const b = Array.from(document.querySelectorAll('.q-scan button')).find((x) => x.textContent === text)
+  const b = Array.from(document.querySelectorAll('.qv-scan button')).find((x) => x.textContent === text)
   if (!b) throw new Error(`no button ${text}`)
   return b as HTMLButtonElement
 }
@@ -20,20 +20,20 @@ describe('scanCode', () => {
 
   it('should answer the typed text as a QR code', () => {
     const o = scan()
-    expect(document.querySelector('.q-scan')?.textContent).toContain('模拟扫码')
-    const input = document.querySelector<HTMLInputElement>('.q-scan input')!
+    expect(document.querySelector('.qv-scan')?.textContent).toContain('模拟扫码')
+    const input = document.querySelector<HTMLInputElement>('.qv-scan input')!
     input.value = 'https://example.com/?goodsId=1234567890123456789'
     buttonOf('扫码完成').click()
     expect(o.success).toHaveBeenCalledWith({ result: 'https://example.com/?goodsId=1234567890123456789', scanType: 'QR_CODE' })
     expect(o.complete).toHaveBeenCalledTimes(1)
-    expect(document.querySelector('.q-scan')).toBeNull()
+    expect(document.querySelector('.qv-scan')).toBeNull()
   })
 
   it('should wait for a text before it finishes', () => {
     const o = scan()
     buttonOf('扫码完成').click()
     expect(o.success).not.toHaveBeenCalled()
-    expect(document.querySelector('.q-scan')).not.toBeNull()
+    expect(document.querySelector('.qv-scan')).not.toBeNull()
   })
 
   it('should fail with cancel on 取消扫码', () => {
@@ -41,6 +41,6 @@ describe('scanCode', () => {
     buttonOf('取消扫码').click()
     expect(o.fail).toHaveBeenCalledWith({ errMsg: 'scanCode:fail cancel' })
     expect(o.success).not.toHaveBeenCalled()
-    expect(document.querySelector('.q-scan')).toBeNull()
+    expect(document.querySelector('.qv-scan')).toBeNull()
   })
 })

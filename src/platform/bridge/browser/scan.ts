@@ -5,7 +5,7 @@ import { button, el, layerHost, mask, panel, title } from './dom'
 /** Scanning stood in for by typing the code's text. */
 export function scanCode(opts: ScanOptions): void {
   const layer = mask('center')
-  layer.className = 'q-scan'
+  layer.className = 'qv-scan'
   const box = panel('center')
   const input = el(
     'input',

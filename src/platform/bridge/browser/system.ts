@@ -43,7 +43,7 @@ function safeTop(): number {
 }
 
 export function getSystemInfoSync(): SystemInfo {
-  const phone = document.getElementById('q-phone')
+  const phone = document.getElementById('qv-phone')
   const rect = phone?.getBoundingClientRect()
   const width = Math.round(rect?.width || window.innerWidth)
   const height = Math.round(rect?.height || window.innerHeight)
