@@ -202,6 +202,11 @@ export function orderActions(order: OrderCodes, refundOpen: boolean, sequence = 
   return sequence.filter((a) => offersAction(order, a, refundOpen))
 }
 
+/** The actions drawn as the main (brand-coloured) button: paying and confirming receipt. */
+export function isMainAction(action: OrderAction): boolean {
+  return action === 'pay' || action === 'confirm'
+}
+
 /** The confirmation text of the four actions that change the order on the server. */
 export function confirmText(action: OrderAction): string {
   return `确定${orderActionText[action]}吗`
