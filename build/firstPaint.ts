@@ -1,4 +1,5 @@
 import type { Plugin, Rollup } from 'vite'
+import { DEFAULT_APP_ORIGIN, FIRST_SCREEN_READS, PUBLIC_READ_HEADERS, START_ROUTE, contextPath } from '../src/common/deployment'
 
 /**
  * The first screen (the start screen) paints from index.html alone: its styles are
@@ -6,10 +7,34 @@ import type { Plugin, Rollup } from 'vite'
  * drawn, so nothing the bundle needs holds the first paint back. Meanwhile the browser
  * connects to the configured app server, so the first screen's data follows sooner, and
  * fetches the code of the page the address names (its chunk, the chunks it imports and its
- * styles) alongside the app's script instead of after it.
+ * styles) alongside the app's script instead of after it, and asks for the public reads of
+ * that page's first screen (and the picture they name) before the script has arrived.
  */
 /** Where the browser reports no paint timing, the script is asked for after this wait. */
 const FALLBACK_MS = 150
+
+/** The route the address names, the start page's when it names none (a script expression). */
+const ROUTE_OF_ADDRESS = `(location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(START_ROUTE)})`
+
+const ORIGIN_RE = /^https?:\/\/[^/"'<>\s]+$/
+
+/**
+ * A script that asks for the public reads of the addressed page's first screen at once and
+ * leaves them, by address, for the request layer (`__qvEarlyReads`); where a read names a
+ * picture, the picture of its first record is asked for as soon as the answer is in.
+ */
+function earlyReadsScript(apiBase: string): string {
+  if (!Object.keys(FIRST_SCREEN_READS).length) return ''
+  return (
+    `<script>(function(){var o=${JSON.stringify(apiBase)},h=${JSON.stringify(PUBLIC_READ_HEADERS)},` +
+    `r=${JSON.stringify(FIRST_SCREEN_READS)}[${ROUTE_OF_ADDRESS}];if(!r||!window.fetch)return;var e=window.__qvEarlyReads={};` +
+    `r.forEach(function(q){var u=o+q.path,a=fetch(u,{headers:h});a.catch(function(){});` +
+    `e[u]={headers:h,at:performance.now(),answer:a};if(!q.picture)return;` +
+    `a.then(function(s){return s.ok?s.clone().json():null}).then(function(b){var d=b&&b.data;if(!Array.isArray(d))return;` +
+    `for(var i=0;i<d.length;i++){var x=d[i];if(x&&typeof x=='object'&&!Array.isArray(x)){var p=x[q.picture];` +
+    `if(typeof p=='string'&&p){var m=new Image();m.fetchPriority='high';m.src=o+p}return}}}).catch(function(){})})})()</script>`
+  )
+}
 
 
 /**
@@ -22,8 +47,8 @@ function routeOf(id: string | null | undefined): string {
 }
 
 /**
- * A small script that preloads the code of the page named by the address: a table of
- * route -> files (indexes into one file list), read once, before the app's script runs.
+ * A small function that preloads the code of the page named by the address: a table of
+ * route -> files (indexes into one file list), read once, as the app's script is asked for.
  */
 function pageCodeScript(bundle: Rollup.OutputBundle): string {
   const files: string[] = []
@@ -54,16 +79,16 @@ function pageCodeScript(bundle: Rollup.OutputBundle): string {
     walk(chunk.fileName)
     table[route] = [...js, ...css].map(idOf)
   }
-  if (!files.length) return ''
+  if (!files.length) return 'function(){}'
   // The files share their folder: it is written once.
   const dir = files.every((f) => f.startsWith('assets/')) ? 'assets/' : ''
   const names = files.map((f) => f.slice(dir.length))
   return (
-    `<script>(function(){var d=${JSON.stringify('./' + dir)},f=${JSON.stringify(names)},t=${JSON.stringify(table)};` +
-    `var r=t[location.hash.replace(/^#\/?/,'').split('?')[0]];if(!r)return;` +
+    `function(){var d=${JSON.stringify('./' + dir)},f=${JSON.stringify(names)},t=${JSON.stringify(table)};` +
+    `var r=t[${ROUTE_OF_ADDRESS}];if(!r)return;` +
     `r.forEach(function(i){var n=f[i],l=document.createElement('link');` +
-    `if(/\.css$/.test(n)){l.rel='preload';l.as='style'}else{l.rel='modulepreload';l.crossOrigin=''}` +
-    `l.href=d+n;document.head.appendChild(l)})})()</script>`
+    `if(/\\.css$/.test(n)){l.rel='preload';l.as='style'}else{l.rel='modulepreload';l.crossOrigin=''}` +
+    `l.href=d+n;document.head.appendChild(l)})}`
   )
 }
 
@@ -74,8 +99,8 @@ export function firstPaint(): Plugin {
     apply: 'build',
     enforce: 'post',
     configResolved(config) {
-      const origin = config.env.VITE_APP_ORIGIN
-      appOrigin = typeof origin === 'string' && /^https?:\/\/[^/"'<>\s]+$/.test(origin.trim()) ? origin.trim().replace(/\/+$/, '') : ''
+      const origin = typeof config.env.VITE_APP_ORIGIN === 'string' ? config.env.VITE_APP_ORIGIN.trim().replace(/\/+$/, '') : ''
+      appOrigin = ORIGIN_RE.test(origin) ? origin : ''
     },
     generateBundle(_options, bundle) {
       const html = bundle['index.html']
@@ -87,13 +112,17 @@ export function firstPaint(): Plugin {
       })
       const early: string[] = []
       if (appOrigin) early.push(`<link rel="preconnect" href="${appOrigin}" crossorigin>`, `<link rel="preconnect" href="${appOrigin}">`)
+      // The reads go where the app's requests go: the configured origin, else the stand-in's.
+      const reads = earlyReadsScript(`${appOrigin || DEFAULT_APP_ORIGIN}${contextPath}`)
+      if (reads) early.push(reads)
       source = source.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src: string) => {
         const url = JSON.stringify(src)
+        // The script and the code of the page the address names are asked for together once the
+        // start screen has been painted (the paint timing says so), or after a short wait where
+        // the browser reports no paints.
         return (
-          pagesScript +
-          // The script is asked for once the start screen has been painted (the paint timing says
-          // so), or after a short wait where the browser reports no paints.
-          `<script>(function(){var done=false;function go(){if(done)return;done=true;var s=document.createElement('script');` +
+          `<script>(function(){var done=false,pageCode=${pagesScript};function go(){if(done)return;done=true;` +
+          `try{pageCode()}catch(e){}var s=document.createElement('script');` +
           `s.type='module';s.crossOrigin='';s.src=${url};document.head.appendChild(s)}` +
           `try{new PerformanceObserver(function(l){l.getEntries().forEach(function(e){if(e.name==='first-contentful-paint')setTimeout(go,0)})}).observe({type:'paint',buffered:true})}catch(e){}` +
           `setTimeout(go,${FALLBACK_MS})})()</script>`

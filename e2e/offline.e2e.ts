@@ -9,8 +9,20 @@ test('the feedback form offline keeps the text, shows the failure, and sends onc
   await withStorage(page, signedInStorage(token, { memberId: '1800000000000000001', memberName: '13800000001' }))
   await app.open('pages/me/feedback')
   await expect(active(page).locator('.qv-feedback__chip').first()).toBeVisible()
-  // The feedback code is fetched once the first screen is idle, before any failure needs it.
-  await page.waitForLoadState('networkidle')
+  // The feedback code is fetched once the first screen is idle, before any failure needs it:
+  // its styles are in once the whole of it has arrived (modules run after all they import).
+  await page.waitForFunction(
+    () =>
+      [...document.styleSheets].some((sheet) => {
+        try {
+          return [...sheet.cssRules].some((rule) => rule instanceof CSSStyleRule && rule.selectorText === '.van-toast')
+        } catch {
+          return false
+        }
+      }),
+    undefined,
+    { timeout: 15_000 },
+  )
 
   await context.setOffline(true)
   const text = '离线时写下的反馈：地图页打不开'

@@ -3,6 +3,7 @@
  * it at start; a route's page is the file `src/<route>.vue`, loaded when first opened.
  */
 import type { PageEntry, PageLoader, PageStyle, PageTable, TabBarConfig } from './platform'
+import { START_ROUTE } from './common/deployment'
 
 /** Route, title (undefined: none; "": empty), flags. */
 type Row = [route: string, title?: string, style?: Omit<PageStyle, 'title'>]
@@ -264,7 +265,7 @@ export function buildPageTable(loaders: Record<string, PageLoader>, icons: Recor
   }))
   return {
     appName: 'Quorvane',
-    entry: 'pages/home/home',
+    entry: START_ROUTE,
     window: { title: 'Quorvane', titleColor: 'black', barColor: '#F8F8F8', backgroundColor: '#F8F8F8' },
     tabBar,
     pages,

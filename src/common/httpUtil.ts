@@ -21,6 +21,7 @@ import {
 } from '@/platform'
 import type { ApiResponse, HttpOptions, LegacyHttpOptions, UploadCall } from '@/types/api'
 import { appOrigin, contextPath, messageOrigin, packOrigin, wsOrigin } from './settings'
+import { version } from './deployment'
 import { endSignIn, isSignedIn, storedToken } from './signIn'
 
 export const baseUrl = `${appOrigin}${contextPath}`
@@ -29,7 +30,7 @@ export const wsBaseUrl = `${wsOrigin}${contextPath}`
 export const staticBaseUrl = `${baseUrl}/profile/upload/applet/images`
 export const staticPackUrl = packOrigin
 export const staticMessageUrl = messageOrigin
-export const version = '2.2.0'
+export { version }
 
 export const REQUEST_TIMEOUT = 60000
 export const FORM_TYPE = 'application/x-www-form-urlencoded'

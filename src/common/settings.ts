@@ -2,6 +2,8 @@
  * Deployment values, fixed at build time from VITE_* variables. The defaults point at
  * the local stand-in servers started by `npm start`. No other module writes an address.
  */
+import { DEFAULT_APP_ORIGIN, contextPath } from './deployment'
+
 const env = import.meta.env as Record<string, string | undefined>
 
 function pick(name: string, fallback: string): string {
@@ -10,7 +12,7 @@ function pick(name: string, fallback: string): string {
 }
 
 /** Scheme, host and port of the app API and park server. */
-export const appOrigin = pick('VITE_APP_ORIGIN', 'http://127.0.0.1:8080')
+export const appOrigin = pick('VITE_APP_ORIGIN', DEFAULT_APP_ORIGIN)
 /** Web-socket origin of the app host. */
 export const wsOrigin = pick('VITE_WS_ORIGIN', appOrigin.replace(/^http/, 'ws'))
 /** The app host with another port: the file servers run on the app's own host. */
@@ -28,7 +30,7 @@ export const packOrigin = pick('VITE_PACK_ORIGIN', onAppHost(8001))
 /** Static file server of news attachments: port 8010 of the app host unless set. */
 export const messageOrigin = pick('VITE_MESSAGE_ORIGIN', onAppHost(8010))
 
-export const contextPath = '/quorvane-app-api'
+export { contextPath }
 
 /** The customer-service phone number. */
 export const servicePhone = pick('VITE_SERVICE_PHONE', '0898-66668888')

@@ -27,16 +27,19 @@ function withVant(fn: (v: VantFeedback) => void): void {
   loadVant().then(fn, (err) => console.error('[feedback] the toast and dialog code could not be fetched', err))
 }
 
+/** After the first data, the first screen's pictures get this long before the feedback code is asked for. */
+const FIRST_SCREEN_SETTLE_MS = 1500
+
 /**
  * Fetches the toast and dialog code with its styles once the page has loaded, its first
- * data has arrived (no loading indicator up) and the browser is idle, so it never competes
- * with the first screen, and feedback still shows when the network is gone by the time it
- * is needed.
+ * data has arrived (no loading indicator up), its pictures have had their turn and the
+ * browser is idle, so it never competes with the first screen, and feedback still shows
+ * when the network is gone by the time it is needed.
  */
 export function preloadFeedbackWhenIdle(): void {
   const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback
   const start = () => void loadVant().catch(() => {})
-  const go = () => (idle ? idle(start, { timeout: 3000 }) : setTimeout(start, 1000))
+  const go = () => setTimeout(() => (idle ? idle(start, { timeout: 3000 }) : start()), FIRST_SCREEN_SETTLE_MS)
   const whenQuiet = () => (spinner.box ? (spinner.onHidden = go) : go())
   if (document.readyState === 'complete') whenQuiet()
   else window.addEventListener('load', whenQuiet, { once: true })

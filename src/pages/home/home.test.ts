@@ -5,7 +5,7 @@ import type { Routes } from '@/testing/mountPage'
 import { useBridgeDouble, useNavRecorder } from '@/testing/recorders'
 import { useFakeTimers } from '@/testing/timers'
 import { advertRoute } from '@/components/module/home_module/advertRoute'
-import home from './home.vue'
+import home, { LATER_MODULES_WAIT_MS } from './home.vue'
 
 const nav = useNavRecorder()
 const bridge = useBridgeDouble()
@@ -14,7 +14,7 @@ useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 /** Stubs of the modules that load data of their own, so only the home page's requests are seen. */
 const stubs = { goodsList: true, homeMessage: true }
 
-async function open(modules: unknown[], routes: Routes = {}) {
+async function open(modules: unknown[], routes: Routes = {}, { later = true } = {}) {
   const page = mountPage(
     home,
     {
@@ -28,7 +28,9 @@ async function open(modules: unknown[], routes: Routes = {}) {
   )
   await page.hook('onShow')
   await vi.advanceTimersByTimeAsync(1)
-  // The modules below the first screen are drawn a frame later, some with chunks of their own.
+  // The modules below the first screen wait for the carousel's first picture (none loads here),
+  // then are drawn a frame later, some with chunks of their own.
+  if (later) await vi.advanceTimersByTimeAsync(LATER_MODULES_WAIT_MS)
   await new Promise((r) => requestAnimationFrame(r))
   await vi.advanceTimersByTimeAsync(1)
   await vi.dynamicImportSettled()
@@ -103,7 +105,7 @@ describe('home', () => {
 
   it('should refresh once for two shows within 200 ms on iOS', async () => {
     bridge.platform = 'ios'
-    const page = await open([])
+    const page = await open([], {}, { later: false })
     await page.hook('onShow')
     const reads = () => sent(page.$mrequest2).filter((c) => c === 'GET /member/appModels').length
     expect(reads()).toBe(1)

@@ -1,18 +1,41 @@
 /** The phone's capabilities as a desktop or phone browser can offer them. */
-import type { Bridge, ChooseImageOptions, DownloadOptions, DownloadProgress, DownloadTask, InstallOptions, LoginOptions, PaymentOptions, PreviewImageOptions, ScanOptions } from './types'
+import type { Bridge, ChooseImageOptions, DownloadOptions, DownloadProgress, DownloadTask, InstallOptions, LoginOptions, PaymentOptions, PreviewImageOptions, RequestTask, ScanOptions, UploadOptions } from './types'
 import { bridgeConfig } from './config'
 import { request } from './browser/request'
-import { uploadFile } from './browser/upload'
 import { connectSocket } from './browser/socket'
 import { makePhoneCall, setClipboardData } from './browser/phone'
 import { getSystemInfoSync } from './browser/system'
 import { requireNativePlugin } from './browser/plugins'
 
-// Payment, platform login, the picture picker and preview and the scanner are never needed by a first screen: their code
-// loads on first use (the calls answer through callbacks anyway).
+// Payment, platform login, the picture picker and preview, uploads, downloads and the scanner are never needed
+// by a first screen: their code loads on first use (the calls answer through callbacks anyway).
 const payment = () => import('./browser/payment')
 const media = () => import('./browser/media')
 const download = () => import('./browser/download')
+const upload = () => import('./browser/upload')
+
+/** An upload started once its code has loaded; the task answers at once. */
+function lazyUpload(opts: UploadOptions): RequestTask {
+  let task: RequestTask | null = null
+  let aborted = false
+  const end = (errMsg: string) => {
+    opts.fail?.({ errMsg })
+    opts.complete?.()
+  }
+  upload().then(
+    (m) => {
+      if (aborted) end('uploadFile:fail abort')
+      else task = m.uploadFile(opts)
+    },
+    () => end('uploadFile:fail not available'),
+  )
+  return {
+    abort() {
+      aborted = true
+      task?.abort()
+    },
+  }
+}
 
 /** A download started once its code has loaded; the task answers at once and passes its calls on. */
 function lazyDownload(opts: DownloadOptions): DownloadTask {
@@ -64,7 +87,7 @@ function onLoad<O extends { fail?: (e: { errMsg: string }) => void; complete?: (
 
 export const browserBridge: Bridge = {
   request,
-  uploadFile,
+  uploadFile: lazyUpload,
   downloadFile: lazyDownload,
   installPackage: onLoad<InstallOptions>('installPackage', () => download().then((m) => m.installPackage)),
   connectSocket,

@@ -4,12 +4,14 @@ import { createServer } from 'node:http'
 import type { Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import type { RequestOptions, RequestSuccess } from '../types'
-import { request } from './request'
+import { EARLY_READ_MS, request } from './request'
 import { uploadFile } from './upload'
 import { downloadFile } from './download'
 
 let server: Server
 let base = ''
+/** Requests the server has seen, by path. */
+const hits = new Map<string, number>()
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -18,6 +20,7 @@ beforeAll(async () => {
     req.on('end', () => {
       const body = Buffer.concat(chunks).toString('utf8')
       const path = (req.url ?? '').split('?')[0]
+      hits.set(path, (hits.get(path) ?? 0) + 1)
       if (path === '/hang') return
       if (path === '/text') return void res.end('plain words')
       if (path === '/ids') {
@@ -181,5 +184,51 @@ describe('downloadFile', () => {
     expect(steps).toEqual([...steps].sort((a, b) => a - b))
     const blob = await (await fetch(res.tempFilePath)).blob()
     expect(blob.size).toBe(400)
+  })
+})
+
+describe('early reads of the start page', () => {
+  const HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded', version: '2.2.0' }
+  const reads = () => ((globalThis as { __qvEarlyReads?: Record<string, unknown> }).__qvEarlyReads ??= {})
+  /** Leaves an early read of `path` as the start page does, asked `age` ms ago. */
+  function early(path: string, { age = 0, answer = fetch(base + path, { headers: HEADERS }) } = {}) {
+    reads()[base + path] = { headers: HEADERS, at: performance.now() - age, answer }
+  }
+  const served = (path: string) => hits.get(path) ?? 0
+
+  it('should take the early answer once for the same read, then ask the network', async () => {
+    const path = '/early/taken'
+    early(path)
+    const first = await echo({ url: base + path, header: { version: '2.2.0', 'content-type': 'application/x-www-form-urlencoded' } })
+    expect(first).toMatchObject({ method: 'GET', url: path })
+    expect(served(path)).toBe(1)
+    await echo({ url: base + path, header: HEADERS })
+    expect(served(path)).toBe(2)
+  })
+
+  it.each([
+    ['other headers', { header: { ...HEADERS, Authorization: 'Bearer t' } }, {}],
+    ['a POST', { method: 'POST', header: HEADERS }, {}],
+    ['an old answer', { header: HEADERS }, { age: EARLY_READ_MS + 1 }],
+  ])('should not take it for %s', async (name, opts, when) => {
+    const path = `/early/${name.replace(/\W+/g, '-')}`
+    early(path, when)
+    await echo({ url: base + path, ...opts })
+    // The early read and the page's own request both reached the server.
+    await expect.poll(() => served(path)).toBe(2)
+  })
+
+  it('should ask again when the early read failed on the network', async () => {
+    const path = '/early/failed'
+    early(path, { answer: Promise.reject(new TypeError('Failed to fetch')) })
+    const got = await echo({ url: base + path, header: HEADERS })
+    expect(got.url).toBe(path)
+    expect(served(path)).toBe(1)
+  })
+
+  it('should end on time-out while the early read hangs', async () => {
+    early('/hang')
+    const out = await send({ url: `${base}/hang`, header: HEADERS, timeout: 50 })
+    expect(out).toEqual({ ok: false, errMsg: 'request:fail timeout', completed: true })
   })
 })

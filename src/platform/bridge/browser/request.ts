@@ -77,6 +77,50 @@ export function timedFetch(timeout: number | undefined) {
   }
 }
 
+/** A read the start page asked for before the app ran, by its address. */
+interface EarlyRead {
+  headers: Record<string, string>
+  /** performance.now() when it was asked for. */
+  at: number
+  answer: Promise<Response>
+}
+
+/** An early answer older than this is not taken: the page asks again. */
+export const EARLY_READ_MS = 10000
+
+function sameHeaders(a: Record<string, string>, b: Record<string, string>): boolean {
+  const norm = (h: Record<string, string>) =>
+    JSON.stringify(
+      Object.keys(h)
+        .map((k) => [k.toLowerCase(), String(h[k])])
+        .sort(),
+    )
+  return norm(a) === norm(b)
+}
+
+/**
+ * The start page's answer for this read, taken once: only a GET of the same address with the
+ * same headers, asked within EARLY_READ_MS of the start. Any other request goes to the network.
+ */
+export function takeEarlyRead(method: string, url: string, header: Record<string, string>): Promise<Response> | null {
+  const reads = (globalThis as { __qvEarlyReads?: Record<string, EarlyRead> }).__qvEarlyReads
+  const read = reads && Object.prototype.hasOwnProperty.call(reads, url) ? reads[url] : undefined
+  if (!reads || !read || method !== 'GET') return null
+  delete reads[url]
+  if (!(performance.now() - read.at <= EARLY_READ_MS) || !sameHeaders(read.headers, header)) return null
+  return read.answer
+}
+
+/** Settles with `answer`, or fails once `signal` aborts (time-out or the caller). */
+function underSignal<T>(answer: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((ok, fail) => {
+    const stop = () => fail(new DOMException('The request was aborted', 'AbortError'))
+    if (signal.aborted) return stop()
+    signal.addEventListener('abort', stop, { once: true })
+    answer.then(ok, fail)
+  })
+}
+
 export function request(opts: RequestOptions): RequestTask {
   const method = (opts.method || 'GET').toUpperCase()
   const header = { ...(opts.header ?? {}) }
@@ -95,8 +139,12 @@ export function request(opts: RequestOptions): RequestTask {
     let answer: { statusCode: number; data: unknown; header: Record<string, string> } | null = null
     let failure = ''
     try {
-      const res = await fetch(url, { method, headers: header, body, signal: t.signal })
-      const text = await res.text()
+      const early = takeEarlyRead(method, url, header)
+      // An early read that failed on the network is asked for again.
+      const res =
+        (early && (await underSignal(early, t.signal).catch((e) => (t.signal.aborted ? Promise.reject(e) : null)))) ||
+        (await fetch(url, { method, headers: header, body, signal: t.signal }))
+      const text = await underSignal(res.text(), t.signal)
       answer = { statusCode: res.status, data: parseJsonOrText(text), header: headersOf(res) }
     } catch (e) {
       failure = t.reason(e)

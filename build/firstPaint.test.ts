@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest'
+import type { Plugin, Rollup } from 'vite'
+import { firstPaint } from './firstPaint'
+
+const chunk = (fileName: string, extra: Partial<Rollup.OutputChunk> & { css?: string[] } = {}) =>
+  ({
+    type: 'chunk',
+    fileName,
+    isEntry: false,
+    isDynamicEntry: false,
+    facadeModuleId: null,
+    imports: [],
+    viteMetadata: { importedCss: new Set(extra.css ?? []), importedAssets: new Set() },
+    ...extra,
+  }) as unknown as Rollup.OutputChunk
+
+function builtHtml(): string {
+  const bundle: Record<string, unknown> = {
+    'index.html': {
+      type: 'asset',
+      fileName: 'index.html',
+      source:
+        '<html><head><title>Q</title><script type="module" crossorigin src="./assets/index-e1.js"></script>' +
+        '<link rel="stylesheet" crossorigin href="./assets/index-s1.css"></head><body></body></html>',
+    },
+    'assets/index-s1.css': { type: 'asset', fileName: 'assets/index-s1.css', source: '.a{color:red}' },
+    'assets/index-e1.js': chunk('assets/index-e1.js', { isEntry: true }),
+    'assets/me-m1.js': chunk('assets/me-m1.js', {
+      isDynamicEntry: true,
+      facadeModuleId: '/repo/src/pages/me/me.vue',
+      imports: ['assets/noLogin-n1.js', 'assets/index-e1.js'],
+      css: ['assets/me-c1.css'],
+    }),
+    'assets/noLogin-n1.js': chunk('assets/noLogin-n1.js', { css: ['assets/noLogin-c1.css'] }),
+    'assets/sub-x1.js': chunk('assets/sub-x1.js', { isDynamicEntry: true, facadeModuleId: '/repo/src/subpackages/x/x.vue' }),
+  }
+  const plugin = firstPaint() as Plugin & {
+    configResolved: (c: unknown) => void
+    generateBundle: (o: unknown, b: unknown) => void
+  }
+  plugin.configResolved({ env: { VITE_APP_ORIGIN: 'http://api.example:8080' } })
+  plugin.generateBundle({}, bundle)
+  return (bundle['index.html'] as { source: string }).source
+}
+
+/** Runs the start page's inline scripts against a recording document, the address naming `hash`. */
+function runStartScripts(html: string, hash: string, answers: Record<string, unknown> = {}) {
+  const added: Record<string, string>[] = []
+  const timers: (() => void)[] = []
+  const fetched: { url: string; headers: unknown }[] = []
+  const pictures: Record<string, string>[] = []
+  const document = {
+    createElement: (tag: string) => ({ tag }) as Record<string, string>,
+    head: { appendChild: (el: Record<string, string>) => added.push(el) },
+  }
+  const fetch = (url: string, init: { headers: unknown }) => {
+    fetched.push({ url, headers: init.headers })
+    const body = answers[url]
+    const res = { ok: body !== undefined, clone: () => res, json: () => Promise.resolve(body) }
+    return Promise.resolve(res)
+  }
+  const window: Record<string, unknown> = { fetch }
+  function Image(this: Record<string, string>) {
+    pictures.push(this)
+  }
+  for (const [, code] of html.matchAll(/<script>([\s\S]*?)<\/script>/g)) {
+    new Function('document', 'location', 'setTimeout', 'PerformanceObserver', 'window', 'fetch', 'performance', 'Image', code)(
+      document,
+      { hash },
+      (fn: () => void) => timers.push(fn),
+      undefined,
+      window,
+      fetch,
+      { now: () => 5 },
+      Image,
+    )
+  }
+  // No paint timing here: the fallback wait starts the app.
+  timers.forEach((fn) => fn())
+  return {
+    code: added.map((el) => (el.tag === 'script' ? `script ${el.src}` : `${el.rel}${el.as ? ':' + el.as : ''} ${el.href}`)),
+    fetched,
+    early: window.__qvEarlyReads as Record<string, { at: number }> | undefined,
+    pictures: async () => {
+      await new Promise((r) => setTimeout(r, 0))
+      return pictures.map((p) => `${p.fetchPriority} ${p.src}`)
+    },
+  }
+}
+
+describe('the start page', () => {
+  const html = builtHtml()
+
+  it('should write the styles into the page and connect to the app server early', () => {
+    expect(html).toContain('<style>.a{color:red}</style>')
+    expect(html).not.toContain('rel="stylesheet"')
+    expect(html).toContain('<link rel="preconnect" href="http://api.example:8080" crossorigin>')
+  })
+
+  it.each([
+    ['#/pages/me/me', ['modulepreload ./assets/me-m1.js', 'modulepreload ./assets/noLogin-n1.js', 'preload:style ./assets/me-c1.css', 'preload:style ./assets/noLogin-c1.css']],
+    ['#pages/me/me?from=tab', ['modulepreload ./assets/me-m1.js', 'modulepreload ./assets/noLogin-n1.js', 'preload:style ./assets/me-c1.css', 'preload:style ./assets/noLogin-c1.css']],
+    ['', []],
+    ['#/pages/unknown/page', []],
+    ['#/subpackages/x/x', []],
+  ])('for the address %j should fetch the page code named by it together with the app script', (hash, page) => {
+    expect(runStartScripts(html, hash).code).toEqual([...page, 'script ./assets/index-e1.js'])
+  })
+
+  const API = 'http://api.example:8080/quorvane-app-api'
+  const HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded', version: '2.2.0' }
+
+  it.each(['#/pages/home/home?from=x', ''])('for the address %j should ask for the home reads at once and the first carousel picture', async (hash) => {
+    const run = runStartScripts(html, hash, {
+      [`${API}/business/carouselMap/1`]: { code: 200, data: [null, ['x'], { resUrl: '/profile/upload/banner/c1.jpg' }, { resUrl: '/c2.jpg' }] },
+    })
+    expect(run.fetched).toEqual([
+      { url: `${API}/business/carouselMap/1`, headers: HEADERS },
+      { url: `${API}/system/notice`, headers: HEADERS },
+    ])
+    expect(Object.keys(run.early ?? {})).toEqual([`${API}/business/carouselMap/1`, `${API}/system/notice`])
+    expect(run.early?.[`${API}/system/notice`]).toMatchObject({ headers: HEADERS, at: 5 })
+    expect(await run.pictures()).toEqual([`high ${API}/profile/upload/banner/c1.jpg`])
+  })
+
+  it.each([
+    ['a failed read', undefined],
+    ['no list', { code: 200, data: null }],
+    ['no picture text', { code: 200, data: [{ resUrl: 7 }, { resUrl: '/later.jpg' }] }],
+  ])('should ask for no picture after %s', async (_name, answer) => {
+    const run = runStartScripts(html, '#/pages/home/home', { [`${API}/business/carouselMap/1`]: answer })
+    expect(await run.pictures()).toEqual([])
+  })
+
+  it('should ask for nothing early on a page without first-screen reads', () => {
+    const run = runStartScripts(html, '#/pages/me/me')
+    expect(run.fetched).toEqual([])
+    expect(run.early).toBeUndefined()
+  })
+})
