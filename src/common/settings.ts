@@ -1,12 +1,14 @@
 /**
  * Deployment values, fixed at build time from VITE_* variables. The defaults point at
- * the local stand-in servers started by `npm start`. No other module writes an address.
+ * the local stand-in servers started by `npm start`. No other module writes an address
+ * (the about page's texts are in aboutTexts.ts, read by that page alone).
  */
 import { DEFAULT_APP_ORIGIN, contextPath } from './deployment'
 
 const env = import.meta.env as Record<string, string | undefined>
 
-function pick(name: string, fallback: string): string {
+/** A VITE_* value of the build, trimmed and without trailing slashes, else `fallback`. */
+export function pick(name: string, fallback: string): string {
   const v = env[name]
   return v && v.trim() ? v.trim().replace(/\/+$/, '') : fallback
 }
@@ -44,21 +46,6 @@ export const labourBannerUrl = pick('VITE_LABOUR_BANNER_URL', `${appOrigin}/labo
 export const labourBannerPicture = pick('VITE_LABOUR_BANNER_PICTURE', '/recruitUse/banner.png')
 /** Static image server of the update page's heading picture. */
 export const updateImageOrigin = pick('VITE_UPDATE_IMAGE_ORIGIN', `${appOrigin}${contextPath}/profile/upload/applet/images`)
-/** Texts of the about page: two paragraphs and the four rights lines. */
-export const aboutTexts = {
-  intro: pick(
-    'VITE_ABOUT_INTRO',
-    'Quorvane 是本地区果业的交易与服务平台，连接采购者、种植户、农业专家与商家，让鲜果、苗木与农资的买卖更简单。',
-  ),
-  intro2: pick(
-    'VITE_ABOUT_INTRO2',
-    '平台提供商城购物、农资与农机服务、采摘与教研学预约、智慧园区监测、专家问诊和商家管理等功能，助力果业数字化发展。',
-  ),
-  years: pick('VITE_ABOUT_YEARS', '2021-2027'),
-  company: pick('VITE_ABOUT_COMPANY', 'Quorvane 果业服务平台'),
-  support: pick('VITE_ABOUT_SUPPORT', 'Quorvane 技术团队'),
-  icp: pick('VITE_ABOUT_ICP', '琼ICP备00000000号'),
-}
 /** The app id of the build. */
 export const appId = pick('VITE_APP_ID', '__QV_APP_0001')
 /** Provider id of the live-player plug-in. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { aboutTexts } from '@/common/settings'
+import { aboutTexts } from '@/common/aboutTexts'
 import AboutUs from './aboutUs.vue'
 import { mountPage, STATIC } from '@/testing/mountPage'
 
