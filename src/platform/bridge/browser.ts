@@ -14,20 +14,33 @@ const media = () => import('./browser/media')
 const download = () => import('./browser/download')
 const upload = () => import('./browser/upload')
 
-/** An upload started once its code has loaded; the task answers at once. */
-function lazyUpload(opts: UploadOptions): RequestTask {
-  let task: RequestTask | null = null
+type Answered = { fail?: (e: { errMsg: string }) => void; complete?: () => void }
+
+/** Ends a call that never started: its failure, then its completion. */
+function failCall(o: Answered, errMsg: string): void {
+  o.fail?.({ errMsg })
+  o.complete?.()
+}
+
+/**
+ * A task (upload, download) started once its code has loaded; the handle answers at once.
+ * An abort before the start fails the call; a load that fails is the call's failure.
+ */
+function lazyTask<O extends Answered, T extends { abort(): void }>(
+  name: string,
+  load: () => Promise<(o: O) => T>,
+  opts: O,
+  started?: (task: T) => void,
+): { abort(): void } {
+  let task: T | null = null
   let aborted = false
-  const end = (errMsg: string) => {
-    opts.fail?.({ errMsg })
-    opts.complete?.()
-  }
-  upload().then(
-    (m) => {
-      if (aborted) end('uploadFile:fail abort')
-      else task = m.uploadFile(opts)
+  load().then(
+    (start) => {
+      if (aborted) return failCall(opts, `${name}:fail abort`)
+      task = start(opts)
+      started?.(task)
     },
-    () => end('uploadFile:fail not available'),
+    () => failCall(opts, `${name}:fail not available`),
   )
   return {
     abort() {
@@ -37,57 +50,36 @@ function lazyUpload(opts: UploadOptions): RequestTask {
   }
 }
 
-/** A download started once its code has loaded; the task answers at once and passes its calls on. */
+/** A download started once its code has loaded; progress listeners added before then are passed on. */
 function lazyDownload(opts: DownloadOptions): DownloadTask {
   const listeners: ((p: DownloadProgress) => void)[] = []
   let task: DownloadTask | null = null
-  let aborted = false
-  download().then(
-    (m) => {
-      if (aborted) {
-        opts.fail?.({ errMsg: 'downloadFile:fail abort' })
-        opts.complete?.()
-        return
-      }
-      task = m.downloadFile(opts)
-      for (const cb of listeners) task.onProgressUpdate(cb)
-    },
-    () => {
-      opts.fail?.({ errMsg: 'downloadFile:fail not available' })
-      opts.complete?.()
-    },
-  )
+  const handle = lazyTask<DownloadOptions, DownloadTask>('downloadFile', () => download().then((m) => m.downloadFile), opts, (t) => {
+    task = t
+    for (const cb of listeners) t.onProgressUpdate(cb)
+  })
   return {
     onProgressUpdate(cb) {
       if (task) task.onProgressUpdate(cb)
       else listeners.push(cb)
     },
-    abort() {
-      aborted = true
-      task?.abort()
-    },
+    abort: () => handle.abort(),
   }
 }
 
 /** Runs `call` once its code has loaded; a load that fails is the call's failure. */
-function onLoad<O extends { fail?: (e: { errMsg: string }) => void; complete?: () => void }>(
-  name: string,
-  load: () => Promise<(o: O) => void>,
-): (o: O) => void {
+function onLoad<O extends Answered>(name: string, load: () => Promise<(o: O) => void>): (o: O) => void {
   return (o) => {
     load().then(
       (call) => call(o),
-      () => {
-        o.fail?.({ errMsg: `${name}:fail not available` })
-        o.complete?.()
-      },
+      () => failCall(o, `${name}:fail not available`),
     )
   }
 }
 
 export const browserBridge: Bridge = {
   request,
-  uploadFile: lazyUpload,
+  uploadFile: (opts: UploadOptions) => lazyTask<UploadOptions, RequestTask>('uploadFile', () => upload().then((m) => m.uploadFile), opts),
   downloadFile: lazyDownload,
   installPackage: onLoad<InstallOptions>('installPackage', () => download().then((m) => m.installPackage)),
   connectSocket,
