@@ -94,10 +94,10 @@ describe('park API table', () => {
     expect(got.url).toBe('/app/system/csglxx/deleteCsgl/1%2F..%2Fx/2%3Fy')
   })
 
-  it('should leave the caller waiting on a failing code, with the server message shown', async () => {
+  it('should reject a failing code with its body, the server message shown', async () => {
     const { result } = await send(() => park.getReleaseById(ID), { code: 500, msg: '问题不存在' })
     await vi.advanceTimersByTimeAsync(200)
-    expect(result.state).toBe('pending')
+    expect(result).toMatchObject({ state: 'rejected', reason: { code: 500 } })
     expect(fb.toasts).toEqual([{ title: '问题不存在', icon: 'none' }])
   })
 

@@ -69,8 +69,8 @@ describe('http2', () => {
     { name: 'other code under HTTP 500', reply: { status: 500, json: body500 }, state: 'rejected', result: body500, after: SIGNED_IN, shown: [{ title: '库存不足', icon: 'none' }] },
     { name: 'a body that is not JSON', reply: { status: 502, text: 'Bad Gateway' }, state: 'rejected', result: 'Bad Gateway', after: SIGNED_IN, shown: [{ title: MAINTENANCE, icon: 'none' }] },
     { name: 'a JSON list', reply: { json: [1, 2] }, state: 'rejected', result: [1, 2], after: SIGNED_IN, shown: [{ title: MAINTENANCE, icon: 'none' }] },
-    { name: 'no answer', reply: 'destroy', state: 'rejected', result: 'err', after: SIGNED_IN, shown: [{ title: MAINTENANCE, icon: 'none' }] },
-    { name: 'time-out', reply: 'hang', state: 'rejected', result: 'err', after: SIGNED_IN, shown: [{ title: MAINTENANCE, icon: 'none' }] },
+    { name: 'no answer', reply: 'destroy', state: 'rejected', reason: 'err', result: 'err', after: SIGNED_IN, shown: [{ title: MAINTENANCE, icon: 'none' }] },
+    { name: 'time-out', reply: 'hang', state: 'rejected', reason: 'err', result: 'err', after: SIGNED_IN, shown: [{ title: MAINTENANCE, icon: 'none' }] },
   ] as Array<{ name: string; reply: Reply; state: string; result: unknown; after: object; shown: object[] }>)(
     'should settle and clean up on $name',
     async ({ reply, state, result, after, shown }) => {
@@ -215,18 +215,20 @@ describe('http2', () => {
 describe('http3', () => {
   it.each([
     { name: '200', reply: { json: { code: 200, rows: [] } }, state: 'fulfilled', after: SIGNED_IN, early: [], later: [], switchTab: false },
-    { name: '401 signed in', reply: { json: { code: 401, msg: 'x' } }, state: 'pending', after: { ...SIGNED_OUT_401, repetition: '' }, early: [], later: [], switchTab: true },
-    { name: 'other code', reply: { json: { code: 500, msg: '园区不存在' } }, state: 'pending', after: SIGNED_IN, early: [], later: [{ title: '园区不存在', icon: 'none' }], switchTab: false },
-    { name: 'a body that is not JSON', reply: { status: 500, text: 'oops' }, state: 'pending', after: SIGNED_IN, early: [], later: [{ title: MAINTENANCE, icon: 'none' }], switchTab: false },
-    { name: 'no answer', reply: 'destroy', state: 'rejected', after: SIGNED_IN, early: [{ title: MAINTENANCE, icon: 'none' }], later: [{ title: MAINTENANCE, icon: 'none' }], switchTab: false },
-    { name: 'time-out', reply: 'hang', state: 'rejected', after: SIGNED_IN, early: [{ title: MAINTENANCE, icon: 'none' }], later: [{ title: MAINTENANCE, icon: 'none' }], switchTab: false },
-  ] as Array<{ name: string; reply: Reply; state: string; after: object; early: object[]; later: object[]; switchTab: boolean }>)(
+    { name: '401 signed in', reply: { json: { code: 401, msg: 'x' } }, state: 'rejected', after: { ...SIGNED_OUT_401, repetition: '' }, early: [], later: [], switchTab: true },
+    { name: 'other code', reply: { json: { code: 500, msg: '园区不存在' } }, state: 'rejected', after: SIGNED_IN, early: [], later: [{ title: '园区不存在', icon: 'none' }], switchTab: false },
+    { name: 'a body that is not JSON', reply: { status: 500, text: 'oops' }, state: 'rejected', after: SIGNED_IN, early: [], later: [{ title: MAINTENANCE, icon: 'none' }], switchTab: false },
+    { name: 'no answer', reply: 'destroy', state: 'rejected', reason: 'err', after: SIGNED_IN, early: [{ title: MAINTENANCE, icon: 'none' }], later: [{ title: MAINTENANCE, icon: 'none' }], switchTab: false },
+    { name: 'time-out', reply: 'hang', state: 'rejected', reason: 'err', after: SIGNED_IN, early: [{ title: MAINTENANCE, icon: 'none' }], later: [{ title: MAINTENANCE, icon: 'none' }], switchTab: false },
+  ] as Array<{ name: string; reply: Reply; state: string; reason?: string; after: object; early: object[]; later: object[]; switchTab: boolean }>)(
     'should handle $name',
-    async ({ reply, state, after, early, later, switchTab }) => {
+    async ({ reply, state, reason, after, early, later, switchTab }) => {
       signIn()
       const out = await exchange(reply, () => api.http3({ url: '/app/system/yqgl/queryYqList', method: 'GET' }))
       expect(out.state).toBe(state)
-      if (state === 'rejected') expect(out.reason).toBe('err')
+      // A refusal rejects with its body, so the caller can end its flags; no answer rejects with "err".
+      if (reason) expect(out.reason).toBe(reason)
+      else if (state === 'rejected') expect(out.reason).toEqual(typeof reply === 'object' && 'json' in reply ? reply.json : 'oops')
       expect(fb.loading).toBe(false)
       expect(toasts()).toEqual(early)
       await vi.advanceTimersByTimeAsync(0)
@@ -239,13 +241,14 @@ describe('http3', () => {
     },
   )
 
-  it('should toast the message of a 999 100 ms later and never settle', async () => {
+  it('should toast the message of a 999 100 ms later and reject with the body', async () => {
     const out = await exchange({ json: { code: 999, msg: '版本过低' } }, () => api.http3({ url: '/app/x' }))
     await vi.advanceTimersByTimeAsync(99)
     expect(fb.toasts).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(toasts()).toEqual([{ title: '版本过低', icon: 'none' }])
-    expect(out.state).toBe('pending')
+    expect(out.state).toBe('rejected')
+    expect(out.reason).toMatchObject({ code: 999 })
     expect(nav.calls).toEqual([])
   })
 

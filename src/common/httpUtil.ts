@@ -178,7 +178,9 @@ function parkRequest<D, R>(opts: HttpOptions, withLoading: boolean, raw: boolean
         const code = codeOf(body)
         if (code === 200) {
           resolve(body as ApiResponse<D, R>)
-        } else if (code === 401) {
+          return
+        }
+        if (code === 401) {
           if (isSignedIn()) signedOutByServer(false)
         } else if (code === 999) {
           setTimeout(() => toastNone(messageOf(body, NETWORK_FAILURE_TEXT)), 100)
@@ -186,6 +188,9 @@ function parkRequest<D, R>(opts: HttpOptions, withLoading: boolean, raw: boolean
           // After the completion has hidden the indicator, so the toast is not closed with it.
           setTimeout(() => toastNone(messageOf(body, NETWORK_FAILURE_TEXT)), 0)
         }
+        // A refusal has been dealt with here; its caller still learns that the call ended,
+        // so busy flags end and a refused look-up leaves only its own picture out.
+        reject(body ?? '')
       },
       fail: () => {
         reject('err')
@@ -198,7 +203,7 @@ function parkRequest<D, R>(opts: HttpOptions, withLoading: boolean, raw: boolean
 
 /**
  * The park request function: fulfilled only on code 200; every other answer has been
- * dealt with here and leaves the result unsettled.
+ * dealt with here (toast or sign-out) and rejects with the body, so the call always settles.
  */
 export function http3<D = unknown, R = unknown>(opts: HttpOptions): Promise<ApiResponse<D, R>> {
   return parkRequest<D, R>(opts, true, false)

@@ -56,8 +56,7 @@ export function uploadParkFile(filePath: string): Promise<StoredParkFile | null>
 }
 
 /**
- * The display address of a stored park picture; null when the look-up fails. A look-up the
- * request layer leaves unsettled (a refusing code) never answers, so its picture stays hidden.
+ * The display address of a stored park picture; null when the look-up fails or is refused.
  */
 export function lookupParkPicture(api: PictureLookup, storedPath: string): Promise<string | null> {
   if (!storedPath) return Promise.resolve(null)
@@ -68,4 +67,23 @@ export function lookupParkPicture(api: PictureLookup, storedPath: string): Promi
     },
     () => null,
   )
+}
+
+/**
+ * Looks up stored pictures; each time one answers, `show` gets the addresses found so far
+ * in the pictures' own order, so pictures appear as their look-ups answer. A picture whose
+ * look-up fails is left out alone. Answers every address found once all have answered.
+ */
+export function lookUpPictures(api: PictureLookup, storedPaths: readonly string[], show?: (urls: string[]) => void): Promise<string[]> {
+  const slots: (string | null)[] = storedPaths.map(() => null)
+  const found = () => slots.filter((u): u is string => !!u)
+  return Promise.all(
+    storedPaths.map((path, i) =>
+      lookupParkPicture(api, path).then((url) => {
+        if (!url) return
+        slots[i] = url
+        show?.(found())
+      }),
+    ),
+  ).then(found)
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { IMG, mountPage, sent } from '@/testing/mountPage'
+import { flushPromises } from '@vue/test-utils'
+import { IMG, deferred, mountPage, sent } from '@/testing/mountPage'
 import type { Routes } from '@/testing/mountPage'
 import { useBridgeDouble } from '@/testing/recorders'
 import evaluation from './evaluation.vue'
@@ -36,8 +37,25 @@ describe('evaluation', () => {
     await page.hook('onReachBottom')
     await page.hook('onReachBottom')
     await page.hook('onReachBottom')
-    expect(sent(page.$mrequest2).map((c) => c.replace(/.*pageNum=(\d+).*/, '$1'))).toEqual(['1', '2', '3', '3', '4'])
+    // After the empty page the next reach asks that page again: rows added meanwhile are not skipped.
+    expect(sent(page.$mrequest2).map((c) => c.replace(/.*pageNum=(\d+).*/, '$1'))).toEqual(['1', '2', '3', '3', '3'])
     expect(page.wrapper.findAll('[data-test="evalRow"]')).toHaveLength(12)
+  })
+
+  it('should keep a page still loading when the bottom is reached again', async () => {
+    const second = deferred()
+    const page = await open({
+      'GET /evaluate/goods/18?pageNum=1&pageSize=10': { code: 200, rows: rows(10) },
+      'GET /evaluate/goods/18?pageNum=2&pageSize=10': () => second.promise,
+      'GET /evaluate/goods/18?pageNum=3&pageSize=10': { code: 200, rows: rows(3, 20) },
+    })
+    await page.hook('onReachBottom')
+    await page.hook('onReachBottom')
+    second.answer({ code: 200, rows: rows(10, 10) })
+    await flushPromises()
+    await page.hook('onReachBottom')
+    expect(sent(page.$mrequest2).map((c) => c.replace(/.*pageNum=(\d+).*/, '$1'))).toEqual(['1', '2', '3'])
+    expect(page.wrapper.findAll('[data-test="evalRow"]')).toHaveLength(23)
   })
 
   it('should preview the full addresses of a row\'s pictures from the tapped one, the list unchanged', async () => {
