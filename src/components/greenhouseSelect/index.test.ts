@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform'
 import { mountPage } from '@/testing/mountPage'
 import type { ApiResponse } from '@/types/api'
-import { fakeParkApi, rows } from '@/pages/me/bindPark/testing/parkApi'
+import { fakeParkApi, rows } from '@/testing/parkApi'
 import greenhouseSelect from './index.vue'
 
 function mountSelect(kind: string, answers: Array<ApiResponse | 'err'>) {

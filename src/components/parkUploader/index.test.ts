@@ -6,7 +6,7 @@ import { staticPackUrl } from '@/common/httpUtil'
 import { mountPage } from '@/testing/mountPage'
 import { perTest, useBridgeDouble, useFeedbackRecorder } from '@/testing/recorders'
 import { deferred } from '@/testing/fakeRequests'
-import { fakeParkApi } from '@/pages/me/bindPark/testing/parkApi'
+import { fakeParkApi } from '@/testing/parkApi'
 import parkUploader from './index.vue'
 
 const bridge = useBridgeDouble()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import './happyDomFixes'
+import '@/testing/happyDomFixes'
 import { mount } from '@vue/test-utils'
 import RichText, { sanitizeHtml } from './index.vue'
 

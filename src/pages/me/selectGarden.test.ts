@@ -3,7 +3,7 @@ import { getStorageSync } from '@/platform'
 import { mountPage } from '@/testing/mountPage'
 import { useNavRecorder } from '@/testing/recorders'
 import type { ApiResponse } from '@/types/api'
-import { data, fakeParkApi } from './bindPark/testing/parkApi'
+import { data, fakeParkApi } from '@/testing/parkApi'
 import SelectGarden from './selectGarden.vue'
 
 const nav = useNavRecorder()

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { useNavRecorder } from '@/testing/recorders'
 import BusinessCenter from './businessCenter.vue'
 import { STATIC } from '@/testing/mountPage'
-import { mountWalletPage } from './testing'
+import { mountWalletPage } from '@/testing/walletPages'
 
 const nav = useNavRecorder()
 

@@ -6,7 +6,7 @@ import type { Routes } from '@/testing/mountPage'
 import { useFeedbackRecorder, useNavRecorder } from '@/testing/recorders'
 import { useFakeTimers } from '@/testing/timers'
 import ChangePaymentCode from './changePaymentCode.vue'
-import { mountWalletPage } from './testing'
+import { mountWalletPage } from '@/testing/walletPages'
 
 const feedback = useFeedbackRecorder()
 const nav = useNavRecorder()

@@ -5,7 +5,7 @@ import type { Routes } from '@/testing/mountPage'
 import { useFeedbackRecorder, useNavRecorder } from '@/testing/recorders'
 import { useFakeTimers } from '@/testing/timers'
 import DeLiver from './deLiver.vue'
-import { mountWalletPage } from './testing'
+import { mountWalletPage } from '@/testing/walletPages'
 
 const feedback = useFeedbackRecorder()
 const nav = useNavRecorder()

@@ -6,7 +6,7 @@ import { useBridgeDouble, useFeedbackRecorder, useNavRecorder } from '@/testing/
 import { useFakeTimers } from '@/testing/timers'
 import type { HttpOptions } from '@/types/api'
 import Deposit from './deposit.vue'
-import { mountWalletPage } from './testing'
+import { mountWalletPage } from '@/testing/walletPages'
 
 const feedback = useFeedbackRecorder()
 const nav = useNavRecorder()

@@ -6,7 +6,7 @@ import { useFeedbackRecorder, useNavRecorder } from '@/testing/recorders'
 import type { HttpOptions } from '@/types/api'
 import type { SellerOrder } from '@/types/sellerOrder'
 import Order from './order.vue'
-import { mountWalletPage } from './testing'
+import { mountWalletPage } from '@/testing/walletPages'
 
 const feedback = useFeedbackRecorder()
 const nav = useNavRecorder()

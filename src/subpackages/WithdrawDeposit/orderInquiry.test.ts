@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { deferred } from '@/testing/mountPage'
 import type { SellerOrder } from '@/types/sellerOrder'
 import OrderInquiry from './orderInquiry.vue'
-import { mountWalletPage } from './testing'
+import { mountWalletPage } from '@/testing/walletPages'
 
 const ID = '1840000000000000007'
 

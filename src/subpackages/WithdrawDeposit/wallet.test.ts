@@ -6,7 +6,7 @@ import { useNavRecorder } from '@/testing/recorders'
 import { useFakeTimers } from '@/testing/timers'
 import type { HttpOptions } from '@/types/api'
 import Wallet from './wallet.vue'
-import { mountWalletPage } from './testing'
+import { mountWalletPage } from '@/testing/walletPages'
 
 const nav = useNavRecorder()
 useFakeTimers({ now: new Date(2027, 0, 15, 10, 0), toFake: ['Date'] })

@@ -4,7 +4,7 @@ import { useNavRecorder } from '@/testing/recorders'
 import ShowDetails from './showDetails.vue'
 import Depositcg from './depositcg.vue'
 import Tdeposit from './tdeposit.vue'
-import { mountWalletPage } from './testing'
+import { mountWalletPage } from '@/testing/walletPages'
 
 const nav = useNavRecorder()
 const ID = '1900000000000000009'

@@ -3,7 +3,7 @@ import { mountPage } from '@/testing/mountPage'
 import { useFeedbackRecorder, useNavRecorder } from '@/testing/recorders'
 import { storeSignIn } from '@/testing/signIn'
 import type { ApiResponse } from '@/types/api'
-import { fakeParkApi, rows } from '@/pages/me/bindPark/testing/parkApi'
+import { fakeParkApi, rows } from '@/testing/parkApi'
 import Monitoring from './monitoring.vue'
 
 const nav = useNavRecorder()

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { setStorageSync } from '@/platform'
 import { mountPage } from '@/testing/mountPage'
 import { useFakeTimers } from '@/testing/timers'
-import { fakeParkApi, rows } from './testing/parkApi'
+import { fakeParkApi, rows } from '@/testing/parkApi'
 import AlarmRecord from './alarmRecord.vue'
 
 useFakeTimers({ now: new Date(2027, 2, 5, 10, 0), toFake: ['Date'] })

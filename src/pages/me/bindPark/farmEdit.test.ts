@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { setStorageSync } from '@/platform'
 import { mountPage } from '@/testing/mountPage'
 import { useFeedbackRecorder, useNavRecorder } from '@/testing/recorders'
-import { data, fakeParkApi, rows } from './testing/parkApi'
+import { data, fakeParkApi, rows } from '@/testing/parkApi'
 import FarmEdit from './farmEdit.vue'
 
 const feedback = useFeedbackRecorder()

@@ -4,7 +4,7 @@ import { setStorageSync } from '@/platform'
 import { mountPage } from '@/testing/mountPage'
 import { useFeedbackRecorder, useNavRecorder } from '@/testing/recorders'
 import type { HttpOptions } from '@/types/api'
-import { fakeParkApi, rows } from './testing/parkApi'
+import { fakeParkApi, rows } from '@/testing/parkApi'
 import FarmManage from './farmManage.vue'
 
 const feedback = useFeedbackRecorder()

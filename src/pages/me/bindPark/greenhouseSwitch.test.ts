@@ -3,7 +3,7 @@ import { setStorageSync } from '@/platform'
 import { mountPage } from '@/testing/mountPage'
 import { useFeedbackRecorder } from '@/testing/recorders'
 import type { ApiResponse } from '@/types/api'
-import { fakeParkApi, rows } from './testing/parkApi'
+import { fakeParkApi, rows } from '@/testing/parkApi'
 import GreenhouseSwitch from './greenhouseSwitch.vue'
 
 const feedback = useFeedbackRecorder()

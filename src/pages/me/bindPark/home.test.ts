@@ -4,7 +4,7 @@ import { staticPackUrl } from '@/common/httpUtil'
 import { mountPage } from '@/testing/mountPage'
 import type { Routes } from '@/testing/mountPage'
 import { useNavRecorder } from '@/testing/recorders'
-import { fakeParkApi, rows } from './testing/parkApi'
+import { fakeParkApi, rows } from '@/testing/parkApi'
 import Home from './home.vue'
 
 vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), setNavigationBarTitle: vi.fn() }))

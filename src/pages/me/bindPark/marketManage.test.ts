@@ -4,7 +4,7 @@ import { setStorageSync } from '@/platform'
 import { mountPage } from '@/testing/mountPage'
 import { useFeedbackRecorder } from '@/testing/recorders'
 import { useFakeTimers } from '@/testing/timers'
-import { fakeParkApi, rows } from './testing/parkApi'
+import { fakeParkApi, rows } from '@/testing/parkApi'
 import MarketManage from './marketManage.vue'
 
 useFakeTimers({ now: new Date(2027, 2, 5, 8, 4, 9), toFake: ['Date'] })

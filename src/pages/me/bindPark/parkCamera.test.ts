@@ -3,7 +3,7 @@ import { setStorageSync } from '@/platform'
 import { parkBaseurl } from '@/common/httpUtil'
 import { mountPage } from '@/testing/mountPage'
 import { useNavRecorder } from '@/testing/recorders'
-import { fakeParkApi, rows } from './testing/parkApi'
+import { fakeParkApi, rows } from '@/testing/parkApi'
 import ParkCamera from './parkCamera.vue'
 import Live from './live.vue'
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform'
 import { mountPage } from '@/testing/mountPage'
-import { data, fakeParkApi, rows } from './testing/parkApi'
+import { data, fakeParkApi, rows } from '@/testing/parkApi'
 import ParkData from './parkData.vue'
 
 beforeEach(() => {

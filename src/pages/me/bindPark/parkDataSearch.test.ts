@@ -4,7 +4,7 @@ import { mountPage } from '@/testing/mountPage'
 import type { Routes } from '@/testing/mountPage'
 import { useFakeTimers } from '@/testing/timers'
 import { deferred } from '@/testing/fakeRequests'
-import { fakeParkApi, rows } from './testing/parkApi'
+import { fakeParkApi, rows } from '@/testing/parkApi'
 import ParkDataSearch from './parkDataSearch.vue'
 
 useFakeTimers({ now: new Date(2027, 2, 5, 10, 0) })
