@@ -26,5 +26,14 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: Number(process.env.QV_APP_PORT || 5173), strictPort: false },
   preview: { host: '127.0.0.1' },
   optimizeDeps: { include: ['vant/es', ...vantStyles] },
-  build: { target: 'es2020', cssCodeSplit: true, modulePreload: { polyfill: false } },
+  build: {
+    target: 'es2020', cssCodeSplit: true, modulePreload: { polyfill: false },
+    // The largest chunk is the park data page's (src/pages/me/bindPark/parkDataSearch.vue),
+    // a lazy route that carries ECharts' line chart, data zoom and canvas renderer: about
+    // 510 kB minified, 170 kB gzip, fetched only when that page opens. The rich-text editor
+    // (about 400 kB) is likewise lazy. What the first screen loads is held by the bench's
+    // budget, not by this warning; the bound sits just above those lazy chunks so that a
+    // chunk that grows past them is still reported.
+    chunkSizeWarningLimit: 560,
+  },
 })

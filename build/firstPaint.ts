@@ -1,5 +1,5 @@
 import type { Plugin, Rollup } from 'vite'
-import { DEFAULT_APP_ORIGIN, FIRST_SCREEN_READS, PUBLIC_READ_HEADERS, START_ROUTE, contextPath } from '../src/common/deployment'
+import { DEFAULT_APP_ORIGIN, FIRST_SCREEN_READS, PUBLIC_READ_HEADERS, START_ROUTE, contextPath } from '../src/common/deployment.ts'
 
 /**
  * The first screen (the start screen) paints from index.html alone: its styles are
