@@ -15,6 +15,7 @@ import {
 } from './platform'
 import type { PageTable } from './platform'
 import { controlKit } from './common/controlKit'
+import { controlRoles } from './components/controlRoles'
 import { globalMixin } from './mixins/global'
 import commonapi from './common/commonapi'
 import commonParkapi from './common/commonParkapi'
@@ -78,6 +79,8 @@ export function installApp(app: App, table: PageTable): void {
   app.component('aLoadMore', lazy(() => import('./components/aLoadMore/index.vue')))
   // The control kit's theme is set before the first control draws.
   app.use(controlKit)
+  // Roles of the app's own ticks, switches and tappable blocks (v-tick, v-toggle, v-tap).
+  app.use(controlRoles)
   const defaultBox = lazy(() => import('./components/defaultBox/index.vue'))
   app.component('Default', defaultBox)
   app.component('defaultBox', defaultBox)

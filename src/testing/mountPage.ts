@@ -11,6 +11,7 @@ import { showToast } from '@/platform'
 import { callHook, installHookMerging } from '@/platform/runtime/hooks'
 import type { PageHook } from '@/platform/runtime/hooks'
 import type { ApiResponse, HttpOptions, UploadCall } from '@/types/api'
+import { controlRoles } from '@/components/controlRoles'
 import { fakeRequests } from './fakeRequests'
 import type { Routes } from './fakeRequests'
 
@@ -73,7 +74,7 @@ export function mountPage(page: Component, routes: Routes = {}, options: MountOp
     props: options.props,
     attachTo: document.body,
     global: {
-      plugins: [{ install: installHookMerging }],
+      plugins: [{ install: installHookMerging }, controlRoles],
       mocks: { $mrequest2, $commonapi, $upload, $goAnother, $imgUrl: IMG, staticImgUrl: STATIC, $version: '2.2.0', ...options.mocks },
       stubs: { ...GLOBAL_STUBS, ...options.stubs },
     },
