@@ -18,18 +18,32 @@ export function dependenciesStale(dir = root) {
   return existsSync(lock) && statSync(lock).mtimeMs > statSync(installed).mtimeMs
 }
 
-export function ensureDependencies({ whenStale = true } = {}) {
-  const missing = !existsSync(join(root, 'node_modules'))
-  if (!missing && !(whenStale && dependenciesStale())) return
+/**
+ * Installs the locked packages when node_modules is missing or older than the lock. Only
+ * `npm ci` is run where a lock exists: `npm install` would rewrite package-lock.json to
+ * whatever it resolves today, so a failed `npm ci` stops the command with its reason.
+ */
+export function ensureDependencies({ whenStale = true, dir = root, run = spawnSync } = {}) {
+  const missing = !existsSync(join(dir, 'node_modules'))
+  if (!missing && !(whenStale && dependenciesStale(dir))) return
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm'
-  const hasLock = existsSync(join(root, 'package-lock.json'))
-  console.log(`> npm ${hasLock ? 'ci' : 'install'} (${missing ? 'no node_modules' : 'packages changed'})`)
-  let res = spawnSync(npm, [hasLock ? 'ci' : 'install'], { cwd: root, stdio: 'inherit' })
-  if (res.status !== 0 && hasLock) {
-    console.log('> npm ci failed; trying npm install')
-    res = spawnSync(npm, ['install'], { cwd: root, stdio: 'inherit' })
-  }
-  if (res.status !== 0) throw new Error('installing the packages failed')
+  const hasLock = existsSync(join(dir, 'package-lock.json'))
+  const command = hasLock ? 'ci' : 'install'
+  console.log(`> npm ${command} (${missing ? 'no node_modules' : 'packages changed'})`)
+  const res = run(npm, [command], { cwd: dir, stdio: 'inherit' })
+  if (res.status === 0) return
+  const how = res.error ? res.error.message : `exit code ${res.status ?? res.signal}`
+  throw new InstallError(
+    hasLock
+      ? `npm ci failed (${how}); see npm's message above. package-lock.json is left as it is: ` +
+          'when it no longer matches package.json, update it on purpose with `npm install` and commit it.'
+      : `npm install failed (${how}); see npm's message above.`,
+  )
+}
+
+/** An install that failed: its message says why, a stack trace would add nothing. */
+export class InstallError extends Error {
+  name = 'InstallError'
 }
 
 /**

@@ -7,7 +7,7 @@
 //   QV_LOG=1                                     the stand-in prints every request
 // A port already taken is replaced by a free one.
 import { createServer } from 'node:net'
-import { ensureDependencies } from './deps.mjs'
+import { InstallError, ensureDependencies } from './deps.mjs'
 
 const HOST = '127.0.0.1'
 
@@ -77,6 +77,6 @@ async function main() {
 }
 
 main().catch((err) => {
-  console.error(err)
+  console.error(err instanceof InstallError ? err.message : err)
   process.exit(1)
 })

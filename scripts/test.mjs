@@ -46,6 +46,15 @@ export function settle(counts, exitCode) {
   return counts
 }
 
+export const SUITES = ['typecheck', 'lint', 'unit', 'e2e']
+
+/** The suites named on the command line (all when none is), or the names nobody knows. */
+export function pickSuites(args) {
+  const unknown = args.filter((a) => !SUITES.includes(a))
+  if (unknown.length) return { unknown }
+  return { suites: args.length ? SUITES.filter((s) => args.includes(s)) : [...SUITES] }
+}
+
 export function closingLine(results) {
   const passed = results.reduce((n, r) => n + r.passed, 0)
   const failed = results.reduce((n, r) => n + r.failed, 0)
@@ -120,8 +129,13 @@ function describe(r) {
 }
 
 async function main() {
-  const wanted = process.argv.slice(2)
-  const on = (name) => wanted.length === 0 || wanted.includes(name)
+  const { suites, unknown } = pickSuites(process.argv.slice(2))
+  if (unknown) {
+    // A misspelt suite would otherwise run nothing and report a clean "0 passed, 0 failed".
+    console.error(`unknown test suite: ${unknown.join(', ')} (the suites are ${SUITES.join(', ')})`)
+    process.exit(1)
+  }
+  const on = (name) => suites.includes(name)
   const results = []
   try {
     ensureDependencies()

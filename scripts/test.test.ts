@@ -1,7 +1,13 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { spawnSync } from 'node:child_process'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { inflateSync } from 'node:zlib'
-import { closingLine, countPlaywright, countVitest, settle } from './test.mjs'
+import { closingLine, countPlaywright, countVitest, pickSuites, settle } from './test.mjs'
+import { InstallError, ensureDependencies } from './deps.mjs'
 import { encodePng, rasterise } from './draw-icons.mjs'
 
 describe('test summary', () => {
@@ -31,6 +37,56 @@ describe('test summary', () => {
 
   it('closes with one line over all suites', () => {
     expect(closingLine([{ passed: 1, failed: 0 }, { passed: 0, failed: 1 }, { passed: 40, failed: 2 }])).toBe('41 passed, 3 failed')
+  })
+})
+
+describe('suite names', () => {
+  it.each([
+    [[], ['typecheck', 'lint', 'unit', 'e2e']],
+    [['e2e', 'unit'], ['unit', 'e2e']],
+  ])('runs %j as %j', (args, suites) => {
+    expect(pickSuites(args)).toEqual({ suites })
+  })
+
+  it('refuses a name it does not know instead of running nothing', () => {
+    expect(pickSuites(['unit', 'bogus'])).toEqual({ unknown: ['bogus'] })
+    const script = fileURLToPath(new URL('./test.mjs', import.meta.url))
+    const res = spawnSync(process.execPath, [script, 'bogus'], { encoding: 'utf8' })
+    expect(res.status).toBe(1)
+    expect(res.stderr).toContain('unknown test suite: bogus (the suites are typecheck, lint, unit, e2e)')
+    expect(res.stdout).not.toContain('passed')
+  })
+})
+
+describe('package install', () => {
+  let dir = ''
+  afterEach(() => {
+    if (dir) rmSync(dir, { recursive: true, force: true })
+    dir = ''
+  })
+  const project = (files: Record<string, string>) => {
+    dir = mkdtempSync(join(tmpdir(), 'quorvane-deps-'))
+    for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text)
+    return dir
+  }
+
+  it('stops with the reason when npm ci fails, and never falls back to an install that rewrites the lock', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const run = vi.fn(() => ({ status: 1 }))
+    project({ 'package.json': '{}', 'package-lock.json': '{}' })
+    expect(() => ensureDependencies({ dir, run })).toThrow(InstallError)
+    expect(() => ensureDependencies({ dir, run })).toThrow(/npm ci failed \(exit code 1\).*package-lock\.json is left as it is/)
+    expect(run.mock.calls.map((c) => (c as unknown[])[1])).toEqual([['ci'], ['ci']])
+    expect(log).toHaveBeenCalledWith('> npm ci (no node_modules)')
+  })
+
+  it('installs nothing when the installed tree is newer than the lock', () => {
+    const run = vi.fn(() => ({ status: 0 }))
+    project({ 'package-lock.json': '{}' })
+    mkdirSync(join(dir, 'node_modules'))
+    writeFileSync(join(dir, 'node_modules', '.package-lock.json'), '{}')
+    ensureDependencies({ dir, run })
+    expect(run).not.toHaveBeenCalled()
   })
 })
 
