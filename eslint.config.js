@@ -1,36 +1,25 @@
-import { readdirSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 
 // The layers: pages -> components / mixins -> common -> types -> platform. Imports point down
 // only; a page folder imports nothing of another page folder (shared pieces live in
-// components/, mixins/ or common/); only tests and test helpers reach inside platform/.
-const TESTS = ['**/*.test.ts', 'src/testing/**', '**/testing/**', 'e2e/**']
-const escape = (name) => name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
-const folders = (root) =>
-  readdirSync(root, { withFileTypes: true })
-    .filter((d) => d.isDirectory())
-    .map((d) => d.name)
-const pageFolders = ['pages', 'subpackages'].flatMap((root) => folders(`src/${root}`).map((name) => ({ root, name })))
-
-const CROSS_PAGE = "A page imports nothing from another page's folder: move shared pieces to src/components/, src/mixins/ or src/common/."
-
-/** For a file `depth` levels inside a page folder: no other page folder, by alias or by climbing out of it. */
-function pageFolderPatterns({ root, name }, depth) {
-  const own = escape(name)
-  const alias = root === 'pages' ? `^@/(pages/(?!${own}(/|$))|subpackages/)` : `^@/(subpackages/(?!${own}(/|$))|pages/)`
-  // `depth` times "../" leads into the folder's root (src/pages/), the home of the other page folders.
-  const climb = `^(\\.\\./){${depth}}(?!${own}/)[^./]`
-  return [
-    { regex: alias, message: CROSS_PAGE },
-    { regex: climb, message: CROSS_PAGE },
-  ]
-}
-
-const DEPTHS = [1, 2, 3, 4]
-/** Files `depth` levels inside the folder; the last depth takes every deeper file too. */
-const filesAt = ({ root, name }, depth) => [`src/${root}/${name}/${'*/'.repeat(depth - 1)}${depth === DEPTHS.length ? '**' : '*'}`]
+// components/, mixins/ or common/); page code is loaded only through the page table; only
+// tests and test helpers reach inside platform/ or into the test helpers.
+const ROOT = path.dirname(fileURLToPath(import.meta.url))
+const TESTS = [
+  '**/*.test.ts',
+  'src/testing/**',
+  'src/common/testing/**',
+  'src/platform/testing/**',
+  'e2e/**',
+  // The offer pages' mount helper, still beside the offer engine it mounts.
+  'src/components/offerEngine/testing.ts',
+]
+const PAGE_TABLE = 'src/pages.ts'
+const LAYER_FOLDERS = ['pages', 'subpackages', 'components', 'mixins', 'common', 'types', 'platform', 'testing', 'styles', 'static']
 
 const INSIDE_PLATFORM = {
   regex: '^(@/|(\\.\\./)+|\\./)platform/.',
@@ -42,6 +31,120 @@ const platformPatterns = (depth) => [
   { regex: '^@/(?!platform(/|$))', message: NO_APP_CODE },
   { regex: `^(\\.\\./){${depth}}[^./]`, message: NO_APP_CODE },
 ]
+const DEPTHS = [1, 2, 3, 4]
+
+/**
+ * Where a project path sits: its layer, and for page code its page folder
+ * ("src/pages/me/x.vue" is in the folder "pages/me"). Files right inside src/ (main, App,
+ * appSetup, the page table) are the shell that puts the app together, above every layer.
+ */
+function place(file) {
+  const parts = file.split('/')
+  if (parts[0] !== 'src' || parts.length < 2) return null
+  const testHelper = parts.slice(1, -1).includes('testing') || /^testing(\.[jt]s)?$/.test(parts[parts.length - 1])
+  // "@/platform" is the platform's entry; "@/pages" is the page table (src/pages.ts), not the folder.
+  if (parts.length === 2 && (parts[1] === 'pages' || !LAYER_FOLDERS.includes(parts[1]))) {
+    return { layer: 'shell', label: `src/${parts[1]}`, testHelper }
+  }
+  const [, layer, folder] = parts
+  const pageFolder = (layer === 'pages' || layer === 'subpackages') && parts.length > 3 ? `${layer}/${folder}` : null
+  return { layer, pageFolder, label: pageFolder ? `src/${pageFolder}/` : `src/${layer}/`, testHelper }
+}
+
+/** The project path an import names, or null for a package ("vue", "echarts/core"). */
+function target(spec, file) {
+  let to
+  if (spec === '@' || spec.startsWith('@/')) to = path.posix.join('src', spec.slice(1))
+  else if (spec.startsWith('src/')) to = spec
+  else if (spec.startsWith('/')) to = spec.slice(1)
+  else if (spec.startsWith('./') || spec.startsWith('../')) to = path.posix.join(path.posix.dirname(file), spec)
+  else return null
+  return path.posix.normalize(to).replace(/\/$/, '')
+}
+
+/** What each layer may not import, besides test helpers (nobody) and other page folders (pages). */
+const ABOVE = {
+  pages: ['shell'],
+  subpackages: ['shell'],
+  components: ['shell', 'pages', 'subpackages'],
+  mixins: ['shell', 'pages', 'subpackages'],
+  common: ['shell', 'pages', 'subpackages', 'components', 'mixins'],
+  types: ['shell', 'pages', 'subpackages', 'components', 'mixins'],
+}
+const LAYERS = 'pages -> components, mixins -> common -> types -> platform'
+
+/** The app's import directions, for static imports, re-exports, dynamic imports and globs alike. */
+const layers = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const file = path.relative(ROOT, context.filename).split(path.sep).join('/')
+    const from = place(file)
+    if (!from) return {}
+
+    function check(node, spec, kind) {
+      const to = target(spec, file)
+      const there = to && place(to)
+      if (!there) return
+      const report = (message) => context.report({ node, message })
+      if (there.testHelper && there.layer !== 'platform') {
+        return report(`Only tests import test helpers: '${spec}' is a test helper.`)
+      }
+      if (kind === 'dynamic') {
+        // Static imports of platform/ are held by no-restricted-imports below.
+        if (from.layer === 'platform' && there.layer !== 'platform') return report(NO_APP_CODE)
+        if (from.layer !== 'platform' && there.layer === 'platform' && !/^src\/platform(\/index(\.ts)?)?$/.test(to)) {
+          return report(INSIDE_PLATFORM.message)
+        }
+      }
+      const fromPage = from.layer === 'pages' || from.layer === 'subpackages'
+      const toPage = there.layer === 'pages' || there.layer === 'subpackages'
+      if ((kind === 'dynamic' || kind === 'glob') && toPage && file !== PAGE_TABLE) {
+        return report(`Page code is loaded only through the page table (${PAGE_TABLE}): '${spec}'.`)
+      }
+      if ((ABOVE[from.layer] ?? []).includes(there.layer)) {
+        return report(`Imports point downwards only (${LAYERS}): ${from.label} imports nothing from ${there.label}: '${spec}'.`)
+      }
+      if (fromPage && toPage && (from.pageFolder === null || from.pageFolder !== there.pageFolder)) {
+        return report(
+          `A page imports nothing from another page's folder: '${spec}' is in ${there.label}; move shared pieces to src/components/, src/mixins/ or src/common/.`,
+        )
+      }
+    }
+    const source = (node) => {
+      if (node?.type === 'Literal' && typeof node.value === 'string') return node.value
+      if (node?.type === 'TemplateLiteral' && node.expressions.length === 0) return node.quasis[0].value.cooked
+      return null
+    }
+    const fromSource = (kind) => (node) => {
+      if (node.source) check(node.source, node.source.value, kind)
+    }
+    return {
+      ImportDeclaration: fromSource('static'),
+      ExportNamedDeclaration: fromSource('static'),
+      ExportAllDeclaration: fromSource('static'),
+      ImportExpression(node) {
+        const spec = source(node.source)
+        if (spec === null) {
+          context.report({ node, message: 'A dynamic import names its module in a plain string, so that lint can check where it points.' })
+        } else check(node.source, spec, 'dynamic')
+      },
+      TSImportType(node) {
+        // typescript-eslint 8 names the module in `source`; older versions in `argument`.
+        const literal = 'source' in node ? node.source : node.argument?.literal
+        const spec = source(literal)
+        if (spec !== null) check(literal, spec, 'static')
+      },
+      'CallExpression[callee.type="MemberExpression"][callee.object.type="MetaProperty"][callee.property.name="glob"]'(node) {
+        const [first] = node.arguments
+        const patterns = first?.type === 'ArrayExpression' ? first.elements : [first]
+        for (const p of patterns) {
+          const spec = source(p)
+          if (spec !== null) check(p, spec.replace(/^!/, ''), 'glob')
+        }
+      },
+    }
+  },
+}
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', '.bench/**', 'test-results/**', 'playwright-report/**'] },
@@ -75,6 +178,12 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: TESTS,
+    plugins: { quorvane: { rules: { layers } } },
+    rules: { 'quorvane/layers': 'error' },
+  },
   ...DEPTHS.map((depth) => ({
     files: [`src/platform/${'*/'.repeat(depth - 1)}${depth === DEPTHS.length ? '**' : '*'}`],
     ignores: TESTS,
@@ -82,14 +191,7 @@ export default tseslint.config(
   })),
   {
     files: ['src/**'],
-    ignores: [...TESTS, 'src/platform/**', 'src/pages/**', 'src/subpackages/**'],
+    ignores: [...TESTS, 'src/platform/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [INSIDE_PLATFORM] }] },
   },
-  ...pageFolders.flatMap((folder) =>
-    DEPTHS.map((depth) => ({
-      files: filesAt(folder, depth),
-      ignores: TESTS,
-      rules: { 'no-restricted-imports': ['error', { patterns: [INSIDE_PLATFORM, ...pageFolderPatterns(folder, depth)] }] },
-    })),
-  ),
 )

@@ -39,6 +39,7 @@ export {
   pageScrollTo,
   addNavigationGuard,
   createRuntime,
+  preloadPage,
 } from './runtime'
 export type * from './runtime/types'
 export { default as WebView } from './runtime/WebView.vue'

@@ -26,6 +26,15 @@ export function addNavigationGuard(guard: NavigationGuard): () => void {
 }
 
 /**
+ * Fetches a route's page code ahead of its first opening, through the page table like every
+ * page load. A failed fetch is left to the opening, which shows its own retry.
+ */
+export function preloadPage(route: string): void {
+  const loader = state.routes.get(route.replace(/^\//, ''))?.component
+  loader?.().catch(() => {})
+}
+
+/**
  * The page runtime as a Vue plug-in: it reads the page table and draws the pages, the
  * title bars and the tab bar inside `<QvRuntime />`, which the app object renders.
  */
