@@ -52,3 +52,37 @@ test('a page whose code cannot be fetched offline shows why and loads on "重试
   await expect(active(page).getByText('页面加载失败')).toHaveCount(0)
   await expect(active(page)).toContainText('关于我们')
 })
+
+test('a page whose code the browser keeps failing loads on "重试" in a new document with the stack kept', async ({ page, app }) => {
+  await app.open('pages/me/me')
+  await page.waitForLoadState('networkidle')
+  // Two fetches of the page's code fail (as a browser that keeps a failed module fetch answers
+  // the retry without asking the network); the new document's fetch goes through.
+  let refused = 0
+  await page.route(/\/src\/pages\/me\/aboutUs\.vue/, (route) => (++refused <= 2 ? route.abort() : route.continue()))
+  await push(page, '/pages/me/setting')
+  await onRoute(page, 'pages/me/setting')
+  await page.evaluate(() => ((window as unknown as { qvSameDocument: boolean }).qvSameDocument = true))
+  await push(page, '/pages/me/aboutUs')
+  await expect(active(page).getByText('页面加载失败')).toBeVisible()
+  await active(page).getByRole('button', { name: '重试' }).click()
+  await onRoute(page, 'pages/me/aboutUs')
+  await expect(active(page)).toContainText('关于我们')
+  expect(await page.evaluate(() => (window as unknown as { qvSameDocument?: boolean }).qvSameDocument)).toBeUndefined()
+  await active(page).getByRole('button', { name: '返回' }).click()
+  await onRoute(page, 'pages/me/setting')
+})
+
+test('a failure before the feedback code arrived still says why', async ({ page, app, context, request, stack }) => {
+  const token = await sessionToken(request, stack.controlUrl, '13800000001')
+  await withStorage(page, signedInStorage(token, { memberId: '1800000000000000001', memberName: '13800000001' }))
+  // The toast and dialog code never arrives, as on a phone whose network dropped first.
+  await page.route(/\/src\/platform\/vantFeedback\.ts/, (route) => route.abort())
+  await app.open('pages/me/feedback')
+  await expect(active(page).locator('.qv-feedback__chip').first()).toBeVisible()
+  await context.setOffline(true)
+  await active(page).locator('textarea').fill('信号只有一格')
+  await active(page).getByText('提交').click()
+  await expect(page.getByRole('status').filter({ hasText: '系统维护中，请稍后' })).toBeVisible()
+  await expect(active(page).locator('textarea')).toHaveValue('信号只有一格')
+})

@@ -53,3 +53,24 @@ describe('feedback drawn by the control kit', () => {
     expect(await answer).toEqual({ confirm: true, cancel: false })
   })
 })
+
+describe('feedback without the control kit', () => {
+  it('draws a text toast of its own when the kit cannot be fetched', async () => {
+    vi.resetModules()
+    vi.doMock('./vantFeedback', () => {
+      throw new Error('offline')
+    })
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const fresh = await import('./feedback')
+    const shown = vi.fn()
+    fresh.showToast({ title: '系统维护中，请稍后', icon: 'none', success: shown })
+    await vi.waitFor(() => expect(document.querySelector('.qv-plain-toast')?.textContent).toBe('系统维护中，请稍后'))
+    expect(document.querySelector('.qv-plain-toast')?.getAttribute('role')).toBe('status')
+    await vi.waitFor(() => expect(shown).toHaveBeenCalled())
+    expect(quiet).toHaveBeenCalledWith('[feedback] the toast and dialog code could not be fetched', expect.anything())
+    fresh.hideToast()
+    expect(document.querySelector('.qv-plain-toast')).toBeNull()
+    quiet.mockRestore()
+    vi.doUnmock('./vantFeedback')
+  })
+})

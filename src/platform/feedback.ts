@@ -22,9 +22,12 @@ function loadVant(): Promise<VantFeedback> {
   return loadingVant
 }
 
-function withVant(fn: (v: VantFeedback) => void): void {
+function withVant(fn: (v: VantFeedback) => void, orElse?: () => void): void {
   if (vant) return fn(vant)
-  loadVant().then(fn, (err) => console.error('[feedback] the toast and dialog code could not be fetched', err))
+  loadVant().then(fn, (err) => {
+    console.error('[feedback] the toast and dialog code could not be fetched', err)
+    orElse?.()
+  })
 }
 
 /** After the first data, the first screen's pictures get this long before the feedback code is asked for. */
@@ -142,15 +145,57 @@ const spinner = {
   },
 }
 
+const PLAIN_TOAST_STYLE =
+  '.qv-plain-toast{position:fixed;top:50%;left:50%;z-index:2002;transform:translate(-50%,-50%);box-sizing:border-box;' +
+  'max-width:70%;padding:8px 12px;border-radius:8px;background:rgba(0,0,0,.7);color:#fff;font-size:14px;line-height:20px;' +
+  'text-align:center;word-break:break-all;white-space:pre-wrap}'
+
+/**
+ * A text toast drawn without the control kit, for when its code cannot be fetched (a phone
+ * whose network dropped before the kit arrived): the user still reads why a tap failed.
+ */
+export const plainToast = {
+  box: null as HTMLElement | null,
+  timer: 0 as ReturnType<typeof setTimeout> | 0,
+  show(opts: ToastOptions) {
+    this.hide()
+    if (!document.getElementById('qv-plain-toast-style')) {
+      const style = document.createElement('style')
+      style.id = 'qv-plain-toast-style'
+      style.textContent = PLAIN_TOAST_STYLE
+      document.head.appendChild(style)
+    }
+    const box = document.createElement('div')
+    box.className = 'qv-plain-toast'
+    box.setAttribute('role', 'status')
+    box.textContent = opts.title
+    document.body.appendChild(box)
+    this.box = box
+    this.timer = setTimeout(() => this.hide(), opts.duration ?? 1500)
+    if (opts.success) setTimeout(opts.success, 0)
+  },
+  hide() {
+    if (this.timer) clearTimeout(this.timer)
+    this.timer = 0
+    this.box?.remove()
+    this.box = null
+  },
+}
+
 export const vantFeedback: Feedback = {
   showToast(opts) {
-    withVant((v) => {
-      toast?.close()
-      toast = v.toast(opts)
-      if (opts.success) setTimeout(opts.success, 0)
-    })
+    withVant(
+      (v) => {
+        plainToast.hide()
+        toast?.close()
+        toast = v.toast(opts)
+        if (opts.success) setTimeout(opts.success, 0)
+      },
+      () => plainToast.show(opts),
+    )
   },
   hideToast() {
+    plainToast.hide()
     withVant(() => {
       toast?.close()
       toast = null

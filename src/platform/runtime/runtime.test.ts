@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick, resolveComponent } from 'vue'
 import type { App } from 'vue'
 import { createRuntime, addNavigationGuard } from './index'
 import { navigateTo, navigateBack, redirectTo, switchTab, reLaunch, getCurrentPages } from './navigator'
 import { setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh } from './window'
 import { resetRuntimeState, state } from './state'
-import { backPress } from './stack'
+import { backPress, documentReload, reloadPage } from './stack'
 import { setBridge } from '../bridge'
 import type { PageTable, TabBarConfig } from './types'
 
@@ -303,5 +303,57 @@ describe('launch from an address', () => {
     expect(await nav(switchTab, '/pages/home/home')).toBe('ok')
     await settle()
     expect(log).toEqual(['me:load:{}', 'me:show', 'me:hide', 'home:load:{}', 'home:show'])
+  })
+
+  it('loads a new document with the stack kept when a retried page fails again, and opens that stack', async () => {
+    let broken = true
+    const flaky = { ...table, pages: [...table.pages, { path: 'pages/x/flaky', style: { title: '丙' }, component: () => (broken ? Promise.reject(new Error('fetch')) : loader(page('flaky'))()) }] }
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const reload = vi.spyOn(documentReload, 'run').mockImplementation(() => {})
+    const start = async (hash: string) => {
+      app?.unmount()
+      root.remove()
+      resetRuntimeState()
+      log.length = 0
+      history.replaceState(null, '', `/${hash}`)
+      root = document.createElement('div')
+      document.body.appendChild(root)
+      app = createApp({ render: () => h(resolveComponent('QvRuntime')) })
+      app.use(createRuntime(flaky))
+      app.mount(root)
+      await settle()
+    }
+    await start('#/pages/me/me')
+    await nav(navigateTo, '/pages/x/p?id=3')
+    await nav(navigateTo, '/pages/x/flaky?k=%E4%B8%80')
+    await settle()
+    const failed = state.stack[1]
+    expect(failed.status).toBe('failed')
+    // The browser keeps the failed fetch: the retry fails again, and a new document is loaded.
+    reloadPage(failed)
+    await settle()
+    expect(reload).toHaveBeenCalledTimes(1)
+
+    broken = false
+    await start('#/pages/x/flaky?k=%E4%B8%80')
+    expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual([
+      ['pages/me/me', {}],
+      ['pages/x/p', { id: '3' }],
+      ['pages/x/flaky', { k: '一' }],
+    ])
+    expect(log).toEqual(['flaky:load:{"k":"一"}', 'flaky:show'])
+    expect(backPress()).toBe(true)
+    await settle()
+    expect(active().dataset.route).toBe('pages/x/p')
+    expect(log.slice(2)).toEqual(['flaky:unload', 'p:load:{"id":"3"}', 'p:show'])
+    quiet.mockRestore()
+    reload.mockRestore()
+  })
+
+  it('opens the address alone when the kept stack does not end with it', async () => {
+    sessionStorage.setItem('qv-kept-stack', JSON.stringify({ at: Date.now(), tab: 'pages/me/me', pages: [{ route: 'pages/x/q', search: '', query: {} }] }))
+    await launchAt('#/pages/x/p?id=7')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home', 'pages/x/p'])
+    expect(sessionStorage.getItem('qv-kept-stack')).toBeNull()
   })
 })

@@ -6,7 +6,7 @@ import { markRaw, nextTick, watch } from 'vue'
 import { callHook } from './hooks'
 import { livePages, makePage, state, tabPage, topPage } from './state'
 import type { LivePage } from './state'
-import type { NavCallbacks, NavOptions, NavTarget, NavType } from './types'
+import type { NavCallbacks, NavOptions, NavTarget, NavType, PageQuery } from './types'
 import { resolveUrl, routeUrl } from './url'
 import type { Navigator, RuntimePage } from './navigator'
 
@@ -64,7 +64,7 @@ function guarded(to: NavTarget, go: () => void): void {
 }
 
 /** Loads the page's component; the page host mounts it once it is there. */
-function load(page: LivePage): void {
+function load(page: LivePage, failedAgain?: () => void): void {
   const loader = page.entry.component
   if (!loader) return
   loader().then(
@@ -76,15 +76,92 @@ function load(page: LivePage): void {
     (err) => {
       console.error(`[runtime] page ${page.route} failed to load`, err)
       page.status = 'failed'
+      failedAgain?.()
     },
   )
 }
 
-/** Loads a page whose code could not be fetched (offline) once more. */
+/**
+ * Loads a page whose code could not be fetched (offline) once more. Some browsers keep a
+ * failed fetch of module code for the document's life, so the same import fails again
+ * though the network is back: then a new document is loaded with the page stack kept.
+ */
 export function reloadPage(page: LivePage): void {
   if (page.status !== 'failed') return
   page.status = 'loading'
-  load(page)
+  load(page, () => {
+    if (navigator.onLine !== false) reloadKeepingStack()
+  })
+}
+
+const KEPT_STACK = 'qv-kept-stack'
+/** A kept stack older than this belongs to an earlier visit, not to the reload that kept it. */
+export const KEPT_STACK_FRESH_MS = 60_000
+
+interface KeptStack {
+  at: number
+  tab: string
+  pages: { route: string; search: string; query: PageQuery }[]
+}
+
+/** Loads a new document (tests replace it). */
+export const documentReload = { run: (): void => location.reload() }
+
+function reloadKeepingStack(): void {
+  const kept: KeptStack = {
+    at: Date.now(),
+    tab: state.currentTab,
+    pages: state.stack.map((p) => ({ route: p.route, search: p.search, query: { ...p.query } })),
+  }
+  try {
+    sessionStorage.setItem(KEPT_STACK, JSON.stringify(kept))
+  } catch {
+    // Without session storage the reload still loads the top page from the address.
+  }
+  documentReload.run()
+}
+
+/** The stack kept by the reload that started this document, taken once. */
+function takeKeptStack(): KeptStack | null {
+  let raw: string | null = null
+  try {
+    raw = sessionStorage.getItem(KEPT_STACK)
+    sessionStorage.removeItem(KEPT_STACK)
+  } catch {
+    return null
+  }
+  if (!raw) return null
+  try {
+    const kept = JSON.parse(raw) as KeptStack
+    const fresh = typeof kept?.at === 'number' && Date.now() - kept.at < KEPT_STACK_FRESH_MS
+    return fresh && Array.isArray(kept.pages) ? kept : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Opens the pages a reload kept, when the address still names the top one: the pages
+ * beneath are created without their code, which is fetched when each is shown again.
+ */
+function restoreKeptStack(kept: KeptStack, link: string | null): boolean {
+  const pages = kept.pages.filter((p) => state.routes.has(p.route) && !state.tabRoutes.has(p.route))
+  const top = pages[pages.length - 1]
+  if (!top || pages.length !== kept.pages.length) return false
+  if (`${top.route}${top.search ? `?${top.search}` : ''}` !== (link ?? '')) return false
+  const waitingPage = (route: string, query: PageQuery, search: string, isTab: boolean) => {
+    const p = makePage(state.routes.get(route)!, query, search, isTab)
+    p.waiting = p.status === 'loading'
+    return p
+  }
+  if (kept.tab && state.tabRoutes.has(kept.tab)) {
+    state.tabs.push(waitingPage(kept.tab, {}, '', true))
+    state.currentTab = kept.tab
+  }
+  for (const p of pages.slice(0, -1)) state.stack.push(waitingPage(p.route, p.query, p.search, false))
+  state.stack.push(open(top.route, top.search, top.query, false))
+  syncVisibility()
+  return true
 }
 
 function open(route: string, search: string, query: Record<string, string>, isTab: boolean): LivePage {
@@ -215,6 +292,8 @@ export const stackNavigator: Navigator = {
  * first shown, so the page asked for is the only one loading at start.
  */
 export function launch(entry: string, link: string | null): void {
+  const kept = takeKeptStack()
+  if (kept && restoreKeptStack(kept, link)) return
   const path = link ? link.split('?')[0] : ''
   const known = !!link && path !== entry && state.routes.has(path)
   if (known && state.tabRoutes.has(path)) {
