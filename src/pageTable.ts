@@ -82,7 +82,8 @@ const rows: Row[] = [
     ['marketManage', '销售管理'],
     ['hint', undefined, C],
   ]),
-  ...folder('pages/upload', [['upload', undefined, C]]),
+  // The forced update is never left by itself.
+  ...folder('pages/upload', [['upload', undefined, { ...C, locked: true }]]),
   ...folder('pages/shopcar', [['shopcar', undefined, C]]),
   ...folder('pages/handle', [
     ['login', undefined, C],

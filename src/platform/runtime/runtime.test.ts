@@ -63,6 +63,8 @@ const table: PageTable = {
     { path: 'pages/x/guarded', style: { title: '' }, component: loader(page('guarded', { onBackPress: () => true })) },
     { path: 'pages/x/missing', style: { title: '无' } },
     { path: 'pages/x/slow', style: { title: '慢' }, component: () => slowPage },
+    { path: 'pages/x/locked', style: { title: '更新', locked: true }, component: loader(page('locked')) },
+    { path: 'pages/x/editor', style: { title: '详情描述', keyboardResize: true }, component: loader(page('editor')) },
   ],
 }
 
@@ -248,6 +250,39 @@ describe('page runtime', () => {
     navigateTo({ url: '/pages/x/q' })
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home', 'pages/x/p'])
+  })
+
+  it('draws a keyboard-resize page above the soft keyboard and others under it', async () => {
+    const vv = Object.assign(new EventTarget(), { height: 812, offsetTop: 0 })
+    Object.defineProperty(window, 'visualViewport', { configurable: true, value: vv })
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 812 })
+    await nav(navigateTo, '/pages/x/editor')
+    await settle()
+    vv.height = 512
+    vv.dispatchEvent(new Event('resize'))
+    await settle()
+    expect(active().style.bottom).toBe('300px')
+    await nav(navigateTo, '/pages/x/p')
+    await settle()
+    expect(active().style.bottom).toBe('')
+    vv.height = 812
+    vv.dispatchEvent(new Event('resize'))
+    await nav(navigateBack, '')
+    await settle()
+    expect(active().style.bottom).toBe('')
+  })
+
+  it.each([
+    ['a locked page stays on top', 'pages/x/locked', 'pages/x/locked'],
+    ['another page gets the typed page over it', 'pages/x/q', 'pages/x/p'],
+  ])('on a typed address, %s', async (_name, from, top) => {
+    await nav(navigateTo, `/${from}`)
+    await settle()
+    history.replaceState(null, '', '/#/pages/x/p')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await settle()
+    expect(active().dataset.route).toBe(top)
+    expect(location.hash).toBe(`#/${top}`)
   })
 
   it('relaunches to a plain page with nothing to go back to', async () => {

@@ -16,6 +16,8 @@ export interface PageStyle {
   noBounce?: boolean
   /** The window shrinks above the soft keyboard. */
   keyboardResize?: boolean
+  /** Only the page itself leaves: an address typed or followed does not open over it. */
+  locked?: boolean
   /** Rendered natively on the phone. */
   native?: boolean
 }
