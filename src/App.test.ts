@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { ComponentPublicInstance } from 'vue'
 import App from './App.vue'
@@ -50,6 +50,10 @@ describe('App on show', () => {
     ['{}', []],
     ['oops', []],
   ])('a wake-up with %s changes pages: %j', async (bindData, calls) => {
+    // The install answer is logged on purpose; here it is expected and kept off the output.
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => {})
+    onTestFinished(() => logged.mockRestore())
+    bridge.plugins.installData = { channelCode: 'ch-7', bindData: '' }
     setStorageSync('memberInfo', { memberId: '1' })
     const { show } = await freshApp()
     show()
@@ -57,5 +61,6 @@ describe('App on show', () => {
     await tick()
     await tick()
     expect(nav.calls).toEqual(calls)
+    expect(logged).toHaveBeenCalledWith('[install]', 'ch-7', '')
   })
 })

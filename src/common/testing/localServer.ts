@@ -4,7 +4,7 @@
  * It answers CORS like the stand-in servers do, since happy-dom's fetch enforces it.
  */
 import { createServer } from 'node:http'
-import type { IncomingHttpHeaders, Server } from 'node:http'
+import type { IncomingHttpHeaders, Server, ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { currentBridge, setBridge } from '@/platform/bridge'
 import type { Bridge, RequestOptions, UploadOptions } from '@/platform/bridge/types'
@@ -25,6 +25,10 @@ export type Reply = { status?: number; json?: unknown; text?: string; type?: str
 export interface LocalServer {
   origin: string
   received: Received[]
+  /** The failures answered so far: each failed status, 'destroy' and 'hang'. */
+  failures: (number | 'destroy' | 'hang')[]
+  /** Calls answered 'hang' whose connection is still open. */
+  hanging(): number
   /** Answers for the next calls; the last one given repeats. */
   replyWith(...replies: Reply[]): void
   close(): Promise<void>
@@ -37,6 +41,8 @@ export const PICTURE_BYTES = 'PNG-BYTES'
 export async function startLocalServer(): Promise<LocalServer> {
   let queue: Reply[] = [{ json: { code: 200 } }]
   const received: Received[] = []
+  const failures: (number | 'destroy' | 'hang')[] = []
+  const hung = new Set<ServerResponse>()
   const server: Server = createServer((req, res) => {
     const cors = {
       'Access-Control-Allow-Origin': '*',
@@ -60,8 +66,17 @@ export async function startLocalServer(): Promise<LocalServer> {
       }
       received.push({ method: req.method ?? '', url, path, query, headers: req.headers, body: Buffer.concat(chunks).toString('utf8') })
       const reply = queue.length > 1 ? queue.shift()! : queue[0]
-      if (reply === 'destroy') return void req.socket.destroy()
-      if (reply === 'hang') return
+      if (reply === 'destroy') {
+        failures.push('destroy')
+        return void req.socket.destroy()
+      }
+      if (reply === 'hang') {
+        failures.push('hang')
+        hung.add(res)
+        res.on('close', () => hung.delete(res))
+        return
+      }
+      if ((reply.status ?? 200) >= 400) failures.push(reply.status!)
       const text = reply.text ?? JSON.stringify(reply.json)
       res.writeHead(reply.status ?? 200, { ...cors, 'Content-Type': reply.type ?? (reply.text === undefined ? 'application/json' : 'text/plain') })
       res.end(text)
@@ -71,6 +86,8 @@ export async function startLocalServer(): Promise<LocalServer> {
   return {
     origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
     received,
+    failures,
+    hanging: () => hung.size,
     replyWith: (...replies) => {
       queue = replies
     },

@@ -82,6 +82,18 @@ function nav(fn: typeof navigateTo, url: string): Promise<string> {
   return new Promise((resolve) => fn({ url, success: () => resolve('ok'), fail: (e) => resolve(e.errMsg) }))
 }
 
+/** A change the runtime refuses: its reason, which the runtime also warns of on the console. */
+async function refused(fn: typeof navigateTo, url: string): Promise<string> {
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+  try {
+    const errMsg = await nav(fn, url)
+    expect(warn).toHaveBeenCalledWith(`[runtime] ${errMsg}`)
+    return errMsg
+  } finally {
+    warn.mockRestore()
+  }
+}
+
 const active = () => root.querySelector('.qv-page--active') as HTMLElement
 
 beforeEach(async () => {
@@ -133,7 +145,7 @@ describe('page runtime', () => {
     ['/pages/me/me', 'navigateTo:fail can not navigateTo a tabbar page'],
     ['/pages/nowhere/none', 'navigateTo:fail page "pages/nowhere/none" is not found'],
   ])('refuses to push %s', async (url, err) => {
-    expect(await nav(navigateTo, url)).toBe(err)
+    expect(await refused(navigateTo, url)).toBe(err)
     expect(state.stack).toHaveLength(0)
   })
 
@@ -161,7 +173,7 @@ describe('page runtime', () => {
     expect(log.filter((l) => l.includes(':load:'))).toEqual(['home:load:{}', 'p:load:{}', 'me:load:{}'])
     expect(log).toContain('p:unload')
     expect(active().dataset.route).toBe('pages/me/me')
-    expect(await nav(switchTab, '/pages/x/p')).toBe('switchTab:fail can not switch to no-tabBar page')
+    expect(await refused(switchTab, '/pages/x/p')).toBe('switchTab:fail can not switch to no-tabBar page')
   })
 
   it('replaces the top page and goes back by a count', async () => {
@@ -291,7 +303,7 @@ describe('page runtime', () => {
     expect(log).toContain('home:unload')
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/x/p'])
     expect(active().querySelector('.qv-titlebar__back')).toBeNull()
-    expect(await nav(navigateBack as never, '')).toBe('navigateBack:fail cannot navigate back at first page')
+    expect(await refused(navigateBack as never, '')).toBe('navigateBack:fail cannot navigate back at first page')
   })
 })
 
