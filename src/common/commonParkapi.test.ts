@@ -22,7 +22,8 @@ async function send(call: () => Promise<unknown>, reply: object = { code: 200, d
 
 type Row = [name: keyof Table, call: (t: Table) => Promise<unknown>, method: string, url: string, loading: boolean, body?: unknown]
 
-const record = { yqID: YQ, zwmc: '芒果' }
+// One body for every record kind: the park records name their park yqID, the residue tests yqid.
+const record = { yqID: YQ, yqid: YQ, batch: '2024-01' }
 const rows = ([
   ['expertHf', (t) => t.expertHf({ hfnr: '多浇水', hfwtID: ID, yqID: YQ, hfr: '张', fileNames: [], filePaths: [] }), 'POST', '/app/zjhf/insertZjhf', true, { hfnr: '多浇水', hfwtID: ID, yqID: YQ, hfr: '张', fileNames: [], filePaths: [] }],
   ['getHuiFuById', (t) => t.getHuiFuById(ID), 'GET', `/app/zjhf/selectWttwAndZjhfByWttwId/${ID}`, false],
@@ -87,6 +88,18 @@ describe('park API table', () => {
     expect(got.headers.authorization).toBeUndefined()
     expect(got.headers.version).toBeUndefined()
     expect(fb.loadingShown).toBe(loading ? 1 : 0)
+  })
+
+  // Checked by the type check: the records have no catch-all field, so a misspelt one does not compile.
+  it('should answer the park records in their own shapes', () => {
+    type Data<K extends keyof Table> = NonNullable<Awaited<ReturnType<Table[K]>>['data']>
+    const work: Data<'getFarmWorkById'> = { nsdl: '1' }
+    const harvest: Data<'getPickById'> = { cpcl: '2.5' }
+    const batch: Data<'getPlantDataById'> = { zzw: '芒果' }
+    const test: Data<'getDetectionById'> = { isHg: 0 }
+    // @ts-expect-error a farm-work record has no "nsdll"
+    const misspelt = [work.nsdll, harvest.cpcl, batch.zzw, test.isHg]
+    expect(misspelt).toEqual([undefined, '2.5', '芒果', 0])
   })
 
   it('should put a path part into one segment', async () => {
