@@ -333,7 +333,7 @@ describe('upload', () => {
     expect(tap.uploads[0].timeout).toBe(60000)
   })
 
-  it('should toast once and call fail when no answer comes', async () => {
+  it('should call fail without a toast when no answer comes', async () => {
     const fail = vi.fn()
     const success = vi.fn()
     server.replyWith('destroy')
@@ -341,7 +341,7 @@ describe('upload', () => {
     await ioUntil(() => tap.completed === 1)
     expect(fail).toHaveBeenCalledTimes(1)
     expect(success).not.toHaveBeenCalled()
-    expect(toasts()).toEqual([{ title: '上传失败', icon: 'none' }])
+    expect(toasts()).toEqual([])
   })
 })
 

@@ -229,9 +229,9 @@ function readUploadBody(data: unknown): ApiResponse | null {
 
 /**
  * Uploads one chosen picture; only code 200 counts as stored and reaches `success`. Every
- * other outcome reaches `fail` once, after the one toast of the failure (the server's msg
- * when it has one; none for a 401, which opens the sign-in page), so a caller's `fail` only
- * ends its busy state and shows nothing itself.
+ * other outcome reaches `fail` once. A refusing answer has shown its toast first (the
+ * server's msg when it has one; none for a 401, which opens the sign-in page); when no
+ * answer comes nothing is shown here, so a page shows its own failure text.
  */
 export function upload(call: UploadCall): void {
   uploadFile({
@@ -257,10 +257,8 @@ export function upload(call: UploadCall): void {
       else toastNone(messageOf(body, UPLOAD_FAILURE_TEXT))
       call.fail?.(body)
     },
-    fail: (err) => {
-      toastNone(UPLOAD_FAILURE_TEXT)
-      call.fail?.(err)
-    },
+    // No answer: nothing is shown here; the page says what failed in its own words.
+    fail: (err) => call.fail?.(err),
   })
 }
 

@@ -37,8 +37,9 @@ export interface MountOptions {
   props?: Record<string, unknown>
   /**
    * What the server answers `$upload`, call by call, kept to the upload's contract: code 200
-   * reaches `success`; any other answer ('err': no answer) shows the upload's one toast and
-   * reaches `fail`; 'pending' never calls back. Past the list each upload stores its file.
+   * reaches `success`; any other answer shows the upload's one toast and reaches `fail`;
+   * 'err' (no answer) reaches `fail` without a toast; 'pending' never calls back. Past the
+   * list each upload stores its file.
    */
   uploads?: Array<ApiResponse | 'err' | 'pending'>
   /** More stubs, or replacements of the global ones. */
@@ -64,8 +65,8 @@ export function mountPage(page: Component, routes: Routes = {}, options: MountOp
     if (next === 'pending') return
     setTimeout(() => {
       if (next !== 'err' && Number(next.code) === 200) return o.success?.(next)
-      const msg = next === 'err' ? '' : next.msg
-      showToast({ title: typeof msg === 'string' && msg ? msg : '上传失败', icon: 'none' })
+      // A refusal is toasted by the layer; no answer is left to the page.
+      if (next !== 'err') showToast({ title: typeof next.msg === 'string' && next.msg ? next.msg : '上传失败', icon: 'none' })
       o.fail?.(next)
     }, 0)
   })

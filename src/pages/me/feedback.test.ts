@@ -94,17 +94,17 @@ describe('feedback (new)', () => {
   })
 
   it.each<[string, ApiResponse | 'err', string]>([
-    ['refused', { code: 500, msg: '文件类型不支持' }, '文件类型不支持'],
-    ['refused without a message', { code: 500 } as ApiResponse, '上传失败'],
-    ['lost on the network', 'err', '上传失败'],
-  ])('should keep the first picture, skip the third and show one toast when the second upload is %s', async (_n, second, toast) => {
+    ['refused', { code: 500, msg: '文件类型不支持' }, ['文件类型不支持', '请稍后再试']],
+    ['refused without a message', { code: 500 } as ApiResponse, ['上传失败', '请稍后再试']],
+    ['lost on the network', 'err', ['请稍后再试']],
+  ])('should keep the first picture, skip the third and end with "请稍后再试" when the second upload is %s', async (_n, second, shownTexts) => {
     const page = await open({}, [{ code: 200, msg: '/profile/upload/1.jpg' }, second])
     bridge.chosenImages = pictures(3)
     await page.tap('.qv-feedback__add')
     await settle()
     expect(page.$upload).toHaveBeenCalledTimes(2)
     expect(page.vm.imglist).toEqual(['/profile/upload/1.jpg'])
-    expect(shown.toasts).toEqual([{ title: toast, icon: 'none' }])
+    expect(shown.toasts).toEqual(shownTexts.map((title) => ({ title, icon: 'none' })))
   })
 
   it('should take taps on the add tile again when the page shows after an upload that never called back', async () => {

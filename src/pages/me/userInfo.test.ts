@@ -67,15 +67,15 @@ describe('profile', () => {
   })
 
   it.each([
-    ['no answer', 'err' as const, '上传失败'],
-    ['a failing code', { code: 500, msg: '文件过大' }, '文件过大'],
-    ['no stored path', { code: 200, msg: '' }, '请稍后再试'],
-  ])('an upload with %s shows one toast and saves nothing', async (_k, answer, toast) => {
+    ['no answer', 'err' as const, []],
+    ['a failing code', { code: 500, msg: '文件过大' }, ['文件过大']],
+    ['no stored path', { code: 200, msg: '' }, ['请稍后再试']],
+  ])('an upload with %s shows at most one toast and saves nothing', async (_k, answer, shownTexts) => {
     const { wrapper, $mrequest2 } = await open(answer)
     await wrapper.find('[data-test="avatarRow"]').trigger('click')
     await vi.advanceTimersByTimeAsync(5)
     expect($mrequest2).not.toHaveBeenCalled()
-    expect(feedback.toasts).toEqual([{ title: toast, icon: 'none' }])
+    expect(feedback.toasts).toEqual(shownTexts.map((title) => ({ title, icon: 'none' })))
     expect(avatar(wrapper)).toBe(IMG + '/profile/upload/old.png')
   })
 
