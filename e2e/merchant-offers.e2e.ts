@@ -251,3 +251,31 @@ for (const road of ROADS) {
     await expect(active(page).locator('.qv-offer-part__row').first()).toContainText('运营商家')
   })
 }
+
+test('a search tapped while scrolled down lists the found offers', async ({ page, app, control }) => {
+  await app.open('pages/handle/login')
+  await signIn(page, '13800000005', 'Qv123456')
+  await onRoute(page, 'pages/home/home')
+  const listPath = '/quorvane-app-api/agricultureApp/list'
+  const filler = Array.from({ length: 10 }, (_, i) => ({
+    id: `16400000000009${String(10000 + i)}`,
+    name: `滴灌带${i + 1}号`,
+    serviceType: 1,
+    salePrice: '20',
+    isMarketable: 1,
+    image: '',
+  }))
+  await control.inject({ path: listPath, body: { code: 200, rows: filler, total: 13 }, times: 1 })
+  await app.open('subpackages/agriculturalMaterials/agriculturalMaterials')
+  const list = active(page)
+  await expect(list.locator(t('card'))).toHaveCount(10)
+  await list.locator('.qv-page__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect(list.locator(t('no-more'))).toBeVisible()
+
+  // The search answers late: the emptied list reaches the bottom while page 1 is on its way.
+  await control.inject({ path: listPath, delayMs: 800, times: 1 })
+  await list.locator(t('seek')).fill('复合肥')
+  await list.locator(t('seek-btn')).click()
+  await expect(list.locator(t('card'))).toHaveCount(1)
+  await expect(list.locator(t('card'))).toContainText('果园专用复合肥')
+})

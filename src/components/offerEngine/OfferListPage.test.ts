@@ -54,6 +54,23 @@ describe('offer list', () => {
     expect(page.wrapper.find('[data-test="no-more"]').exists()).toBe(true)
   })
 
+  it('should keep the found page when the bottom is reached while a search loads', async () => {
+    const found = deferred()
+    const answers: Array<Answer | Promise<never>> = [{ code: 200, rows: rows(10) }, found.promise as never, { code: 200, rows: [] }]
+    const page = await openPage(AgricultureList, { 'GET /agricultureApp/list': () => answers.shift() as Answer })
+    await page.type('seek', '复合肥')
+    await page.tap('seek-btn')
+    await page.hook('onReachBottom')
+    found.answer({ code: 200, rows: rows(3) })
+    await flushPromises()
+    expect(page.wrapper.findAll('[data-test="card"]')).toHaveLength(3)
+    expect(page.wrapper.find('[data-test="no-more"]').exists()).toBe(true)
+    expect(listCalls(page.calls())).toEqual([
+      { pageNum: 1, pageSize: 10 },
+      { appLikeName: '复合肥', pageNum: 1, pageSize: 10 },
+    ])
+  })
+
   it('should end the picking list at a page that repeats the last row, and keep only the latest answer', async () => {
     const first = rows(10)
     const slow = deferred()
@@ -108,19 +125,28 @@ describe('offer list', () => {
     expect(feedback.toasts.map((t) => t.title)).toEqual(toast ? ['上架成功', '下架成功'] : [])
   })
 
-  it('should take one shelf change at a time', async () => {
+  it('should take one shelf change at a time per offer, and leave the other cards tappable', async () => {
     const pending = deferred()
-    const row = offer({ isMarketable: 0 })
-    const page = await openPage(AgricultureList, { 'GET /agricultureApp/list': { code: 200, rows: [row] }, 'PUT /agricultureApp': () => pending.promise })
-    await page.tap('card-on')
-    await page.tap('card-off')
-    await page.tap('manage')
+    const [a, b] = [offer({ isMarketable: 0 }), offer({ isMarketable: 0 })]
+    const page = await openPage(AgricultureList, {
+      'GET /agricultureApp/list': { code: 200, rows: [a, b] },
+      'PUT /agricultureApp': (call) => ((call.data as { id: string }).id === a.id ? pending.promise : undefined),
+    })
+    const cards = () => page.wrapper.findAll('[data-test="card"]')
+    await cards()[0].find('[data-test="card-on"]').trigger('click')
+    await cards()[0].find('[data-test="card-off"]').trigger('click')
+    await cards()[0].find('[data-test="manage"]').trigger('click')
     await page.tap('sheet-shelf')
-    expect(puts(page.calls())).toHaveLength(1)
+    await cards()[1].find('[data-test="card-on"]').trigger('click')
+    await flushPromises()
+    expect(puts(page.calls())).toEqual([
+      ['/agricultureApp', { id: a.id, isMarketable: 1 }],
+      ['/agricultureApp', { id: b.id, isMarketable: 1 }],
+    ])
     pending.answer({ code: 200, msg: '' })
     await flushPromises()
     await page.tap('sheet-shelf')
-    expect(puts(page.calls())).toHaveLength(2)
+    expect(puts(page.calls())).toHaveLength(3)
   })
 
   it('should show "修改失败" when the sheet\'s change is refused and keep the row', async () => {
