@@ -108,12 +108,5 @@ export interface AddShopCarBody {
   count: number
 }
 
-/** A carousel entry (GET "/business/carouselMap/" + position). */
-export interface CarouselEntry {
-  [field: string]: unknown
-}
-
-/** An advertisement entry (GET "/business/advertisement/" + position). */
-export interface AdvertisementEntry {
-  [field: string]: unknown
-}
+/** A carousel entry (GET "/business/carouselMap/" + position) and an advertisement entry (GET "/business/advertisement/" + position), as the home modules read them. */
+export type { CarouselPicture as CarouselEntry, AdvertEntry as AdvertisementEntry } from './storefront'

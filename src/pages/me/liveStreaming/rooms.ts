@@ -1,4 +1,5 @@
 import { parseJson } from '@/platform'
+import { isRecord, recordsOf } from '@/common/records'
 
 /** A live-broadcast room as the live service lists it. */
 export interface LiveRoom {
@@ -6,16 +7,14 @@ export interface LiveRoom {
   name?: string
   cover_img?: string
   anchor_name?: string
-  [extra: string]: unknown
 }
 
 /** The rooms of a list answer, which carries them as JSON text in `msg` under `room_info`. */
 export function roomsOf(msg: unknown): LiveRoom[] {
   if (typeof msg !== 'string' || !msg) return []
   try {
-    const body = parseJson(msg) as { room_info?: unknown } | null
-    const rooms = body && typeof body === 'object' ? body.room_info : null
-    return Array.isArray(rooms) ? rooms.filter((r): r is LiveRoom => !!r && typeof r === 'object') : []
+    const body: unknown = parseJson(msg)
+    return recordsOf<LiveRoom>(isRecord(body) ? body.room_info : null)
   } catch {
     return []
   }
