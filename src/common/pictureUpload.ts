@@ -18,6 +18,12 @@ export interface PictureRun {
 
 /** Uploads the chosen files in turn; only code 200 with a path in `msg` stores one. */
 export function uploadInTurn(paths: string[], run: PictureRun): void {
+  // Whatever the upload itself showed (a refusal's msg; nothing when no answer came), the
+  // form says in its own words that the run stopped.
+  const failed = () => {
+    run.end?.()
+    showToast({ title: '请稍后再试', icon: 'none' })
+  }
   const step = (i: number) => {
     if (i >= paths.length) {
       run.end?.()
@@ -27,16 +33,12 @@ export function uploadInTurn(paths: string[], run: PictureRun): void {
     run.upload({
       path: paths[i],
       success: (res: ApiResponse) => {
-        if (Number(res?.code) !== 200 || typeof res.msg !== 'string' || !res.msg) {
-          showToast({ title: '请稍后再试', icon: 'none' })
-          run.end?.()
-          return
-        }
+        // Only code 200 carries a stored path in `msg`; any other answer adds nothing.
+        if (Number(res?.code) !== 200 || typeof res.msg !== 'string' || !res.msg) return failed()
         run.add(res.msg)
         step(i + 1)
       },
-      // The upload has shown why it failed.
-      fail: () => run.end?.(),
+      fail: failed,
     })
   }
   step(0)

@@ -4,6 +4,7 @@ import { mountPage, sent } from '@/testing/mountPage'
 import { fakeRequests, type Routes } from '@/testing/fakeRequests'
 import { useBridgeDouble, useFeedbackRecorder, useNavRecorder } from '@/testing/recorders'
 import { useFakeTimers } from '@/testing/timers'
+import type { ApiResponse } from '@/types/api'
 import type { RefundGoods } from '@/types/afterSale'
 import type { ShopOrder } from '@/types/order'
 import afterSale from './afterSale.vue'
@@ -160,19 +161,23 @@ describe('refund form', () => {
     expect(page.wrapper.findAll('[data-test="picture"]')).toHaveLength(3)
   })
 
-  it('keeps the pictures stored before a failed upload and adds nothing after it', async () => {
+  it.each<[string, ApiResponse | 'err', string[]]>([
+    ['refused', { code: 500, msg: '文件过大' }, ['文件过大', '请稍后再试']],
+    ['lost on the network', 'err', ['请稍后再试']],
+    ['answered without a path', { code: 200, msg: '' }, ['请稍后再试']],
+  ])('keeps the pictures stored before an upload %s, adds nothing after it and ends with "请稍后再试"', async (_n, second, shownTexts) => {
     bridge.chosenImages = [1, 2, 3].map((n) => ({ path: `blob:${n}`, size: 1, name: `${n}.png` }))
     setStorageSync('refundGoods', checked(order(), [true]))
     const routes: Routes = { 'GET /refund/returnCause': REASONS }
     const page = mountPage(applyForRefund, routes, {
       mocks: { $commonapi: api(routes) },
-      uploads: [{ code: 200, msg: '/profile/upload/a.png' }, { code: 500, msg: '文件过大' }],
+      uploads: [{ code: 200, msg: '/profile/upload/a.png' }, second],
     })
     await page.hook('onShow')
     await page.tap('addPicture')
     await vi.advanceTimersByTimeAsync(10)
     expect(page.$upload).toHaveBeenCalledTimes(2)
     expect(page.vm.imglist).toEqual(['/profile/upload/a.png'])
-    expect(fb.toasts.map((t) => t.title)).not.toContain('上传成功')
+    expect(fb.toasts.map((t) => t.title)).toEqual(shownTexts)
   })
 })

@@ -3,6 +3,7 @@ import { mountPage } from '@/testing/mountPage'
 import { fakeRequests, type Routes } from '@/testing/fakeRequests'
 import { useBridgeDouble, useFeedbackRecorder, useNavRecorder } from '@/testing/recorders'
 import { useFakeTimers } from '@/testing/timers'
+import type { ApiResponse } from '@/types/api'
 import type { ShopOrder } from '@/types/order'
 import sendEvaluate from './sendEvaluate.vue'
 import { litStars, starScore } from './sendEvaluate/stars'
@@ -21,11 +22,11 @@ const ORDER: ShopOrder = {
   ],
 }
 
-async function open() {
+async function open(uploads?: Array<ApiResponse | 'err'>) {
   const routes: Routes = { 'GET /order/details/184': { code: 200, data: ORDER } }
   const answer = fakeRequests(routes)
   const $commonapi = { getOrderDetail: vi.fn((id: string) => answer({ url: `/order/details/${id}`, method: 'GET' })) }
-  const page = mountPage(sendEvaluate, routes, { mocks: { $commonapi } })
+  const page = mountPage(sendEvaluate, routes, { mocks: { $commonapi }, uploads })
   await page.hook('onLoad', { id: '184' })
   await page.hook('onShow')
   return page
@@ -101,6 +102,19 @@ describe('writing an evaluation', () => {
     await page.tap('submit')
     const list = (posts(page)[0].data as { shopEvaluateGoodsList: Array<{ evalImages: string }> }).shopEvaluateGoodsList
     expect(list.map((g) => g.evalImages)).toEqual(['', '/profile/upload/blob:2,/profile/upload/blob:3', ''])
+  })
+
+  it.each<[string, ApiResponse | 'err', string[]]>([
+    ['refused', { code: 500, msg: '文件过大' }, ['文件过大', '请稍后再试']],
+    ['lost on the network', 'err', ['请稍后再试']],
+  ])('stops a line\'s uploads at one %s with "请稍后再试", keeping the picture stored before it', async (_n, second, shownTexts) => {
+    bridge.chosenImages = [1, 2, 3].map((n) => ({ path: `blob:${n}`, size: 1, name: `${n}.png` }))
+    const page = await open([{ code: 200, msg: '/profile/upload/a.png' }, second])
+    await blocks(page)[0].find('[data-test="addPicture"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(10)
+    expect(page.$upload).toHaveBeenCalledTimes(2)
+    expect(blocks(page)[0].findAll('[data-test="picture"]')).toHaveLength(1)
+    expect(fb.toasts.map((t) => t.title)).toEqual(shownTexts)
   })
 
   it('keeps what was entered when publishing fails, so it can be sent again', async () => {
