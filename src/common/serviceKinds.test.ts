@@ -63,6 +63,22 @@ describe('service kinds', () => {
   })
 })
 
+describe('service bookings', () => {
+  // A row of the booking pop-up is what the user chooses for a field of the booking body.
+  const FIELD_OF = { count: 'count', area: 'county', spec: 'specInfo', date: 'startTime' } as const
+
+  it.each(SERVICE_KINDS.map((k) => [k.key, k] as const))('%s sends every choice its pop-up offers, and no other', (_key, k) => {
+    const parts = k.popup ?? []
+    for (const [part, field] of Object.entries(FIELD_OF)) {
+      expect(k.bookingFields.includes(field), `${part} / ${field}`).toBe(parts.includes(part as keyof typeof FIELD_OF))
+    }
+    expect(k.bookingFields.slice(0, 1)).toEqual(['serviceId'])
+    expect(k.bookingFields).toContain('sourceType')
+    // Options come from specItems: a kind that does not read them offers none.
+    expect(parts.includes('spec')).toBe(k.specForm !== 'none')
+  })
+})
+
 describe('service prices', () => {
   it.each([
     ['agriculture', '0', '¥价格面议'],

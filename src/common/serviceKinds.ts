@@ -1,9 +1,22 @@
 /**
  * The five kinds of bookable farm services and everything that differs between them:
- * names, routes, server resources, record kinds, coupon scopes, the form of `specItems`
- * and how a price is written. Every page of the service catalogue (home grid, selected
+ * names, routes, server resources, record kinds, coupon scopes, the form of `specItems`,
+ * how a price is written, and what their pages draw (list cards, detail blocks, sections,
+ * where the booking button sits, the rows of the booking pop-up, the booking's fields and
+ * the booking records' rows). Every page of the service catalogue (home grid, selected
  * items, adverts, lists, search, details, bookings, booking records) reads its per-kind
- * values from here. The kind itself is never sent: it is implied by the resource path.
+ * values from here; the pages themselves hold no test of which kind they serve. The kind
+ * itself is never sent: it is implied by the resource path.
+ *
+ * A route of a family of kinds is a thin file that names its kind through the family's page
+ * factory and holds nothing else; this is the one form of such route files (the service
+ * kinds here, the merchant offer kinds likewise):
+ *
+ *   <script lang="ts">
+ *   import { serviceListPage } from '@/components/serviceKind'
+ *
+ *   export default serviceListPage('agriculture')
+ *   </script>
  */
 
 /** The kind's key: the buyer list resource without its slashes. */
@@ -39,6 +52,75 @@ export type SpecForm = 'object' | 'list' | 'none'
  * "perDay" writes amount "元" then "/天", "perJin" amount "元/斤", "none" shows no price.
  */
 export type PriceForm = 'sign' | 'perDay' | 'perJin' | 'none'
+
+/** The card a list draws for one offer. */
+export type ListCard =
+  /** Picture; name, introduction, the date of `createTime` and the price. */
+  | 'offer'
+  /** No picture: name, introduction, "求购时间：长期" and the date of `createTime`. */
+  | 'wanted'
+  /** Picture; name, introduction and "查看详情 >>", no price or date. */
+  | 'teaching'
+  /** Name, the tags of `paraItems`, price, working period and "服务地区：". */
+  | 'labourOffer'
+  /** Price; picture and name; "需求职位", "工作时间" and "服务地区：" with an arrow. */
+  | 'labourWanted'
+  /** Picture; season, name cut to one line, price and "采摘地址:". */
+  | 'pick'
+
+/** A block of the head card of a detail page with pictures, in the order given. */
+export type DetailHeadBlock = 'price' | 'name' | 'tags' | 'createTime'
+
+/** A line of the head card after its blocks: an interface picture, a label and a field of the offer. */
+export interface DetailIconLine {
+  icon: string
+  label: string
+  field: 'addressInfo' | 'contactNumber'
+}
+
+/** A section under the coupon strip of a detail page with pictures. */
+export interface DetailSection {
+  title: string
+  /** The title on a wanted notice (serviceType 2), where it differs. */
+  wantedTitle?: string
+  /** `introduction` or `saleService` as text, or the lease rows (deposit, dates, range). */
+  body: 'introduction' | 'saleService' | 'lease'
+}
+
+/**
+ * The detail page of a kind: the picture swiper with a head card, the coupon strip and
+ * sections, the booking button in a bar at the bottom or at the end of the last section;
+ * or the labour page (no swiper, one layout for offers and one for wanted notices).
+ */
+export type DetailLayout =
+  | {
+      page: 'pictures'
+      head: readonly DetailHeadBlock[]
+      lines: readonly DetailIconLine[]
+      sections: readonly DetailSection[]
+      bookingAt: 'bar' | 'lastSection'
+    }
+  | { page: 'labour' }
+
+/**
+ * A row of the booking pop-up (drawn in this order): the chosen option's price in the
+ * header, the area picker, the options ("规格"), the start-date picker, the purchase note
+ * ("购买说明", when the offer has one) and the count ("预约数量").
+ */
+export type PopupPart = 'price' | 'area' | 'spec' | 'date' | 'note' | 'count'
+
+/** A field of the booking body. */
+export type BookingField = 'serviceId' | 'count' | 'sourceType' | 'county' | 'specInfo' | 'startTime'
+
+/** A line of a booking record's row on the records page. */
+export type RecordRowLine = 'name' | 'spec' | 'bookedOn' | 'workTime'
+
+/**
+ * The block of a booking record's detail: picture, name, price, count and total ("priced",
+ * the count of the line; "lease", the record's count, with the deposit); picture, name and
+ * place ("place", no money); or name with the amount per person and the work type ("labour").
+ */
+export type RecordBlock = 'priced' | 'lease' | 'place' | 'labour'
 
 export interface ServiceKind {
   key: ServiceKindKey
@@ -94,6 +176,20 @@ export interface ServiceKind {
   priceForm: PriceForm
   /** The merchant's resource of the same records. */
   merchantResource: string
+  /** The list card on tab 1 and on tab 2 (a kind without tabs stays on tab 1). */
+  listCards: readonly [ListCard, ListCard]
+  /** The list shows the banner picture beside its tabs. */
+  listBanner: boolean
+  detail: DetailLayout
+  /** The detail takes the shown serviceType from the record (else from the route alone). */
+  readsServiceType: boolean
+  /** The rows of the booking pop-up; null: the booking button books at once, without a pop-up. */
+  popup: readonly PopupPart[] | null
+  /** The booking body, in the order sent. */
+  bookingFields: readonly BookingField[]
+  /** A record's row on the records page: its picture, its lines, the "已完成" badge's picture. */
+  recordRow: { picture: boolean; lines: readonly RecordRowLine[]; doneBadge: string }
+  recordBlock: RecordBlock
 }
 
 const agriculture: ServiceKind = {
@@ -129,6 +225,23 @@ const agriculture: ServiceKind = {
   specForm: 'object',
   priceForm: 'sign',
   merchantResource: '/agricultureApp',
+  listCards: ['offer', 'wanted'],
+  listBanner: false,
+  detail: {
+    page: 'pictures',
+    head: ['name', 'tags', 'price'],
+    lines: [],
+    sections: [
+      { title: '农资信息', wantedTitle: '求购信息', body: 'introduction' },
+      { title: '注意事项', body: 'saleService' },
+    ],
+    bookingAt: 'bar',
+  },
+  readsServiceType: true,
+  popup: ['price', 'spec', 'count'],
+  bookingFields: ['serviceId', 'count', 'sourceType', 'specInfo'],
+  recordRow: { picture: true, lines: ['name', 'spec', 'bookedOn'], doneBadge: '' },
+  recordBlock: 'priced',
 }
 
 const machineryLeasing: ServiceKind = {
@@ -164,6 +277,23 @@ const machineryLeasing: ServiceKind = {
   specForm: 'list',
   priceForm: 'sign',
   merchantResource: '/machineryLeasingApp',
+  listCards: ['offer', 'wanted'],
+  listBanner: false,
+  detail: {
+    page: 'pictures',
+    head: ['name', 'tags', 'price'],
+    lines: [],
+    sections: [
+      { title: '租赁信息', wantedTitle: '租赁需求', body: 'lease' },
+      { title: '注意事项', body: 'saleService' },
+    ],
+    bookingAt: 'bar',
+  },
+  readsServiceType: true,
+  popup: ['price', 'area', 'spec', 'date', 'count'],
+  bookingFields: ['serviceId', 'count', 'sourceType', 'county', 'specInfo', 'startTime'],
+  recordRow: { picture: true, lines: ['name', 'bookedOn'], doneBadge: '' },
+  recordBlock: 'lease',
 }
 
 const recruitUse: ServiceKind = {
@@ -199,6 +329,14 @@ const recruitUse: ServiceKind = {
   specForm: 'object',
   priceForm: 'perDay',
   merchantResource: '/recruitUseApp',
+  listCards: ['labourOffer', 'labourWanted'],
+  listBanner: true,
+  detail: { page: 'labour' },
+  readsServiceType: true,
+  popup: ['price', 'area', 'spec'],
+  bookingFields: ['serviceId', 'sourceType', 'specInfo', 'county'],
+  recordRow: { picture: false, lines: ['bookedOn', 'workTime'], doneBadge: '/service/xun.png' },
+  recordBlock: 'labour',
 }
 
 const teachingResearch: ServiceKind = {
@@ -234,6 +372,23 @@ const teachingResearch: ServiceKind = {
   specForm: 'none',
   priceForm: 'none',
   merchantResource: '/teachingResearchApp',
+  listCards: ['teaching', 'teaching'],
+  listBanner: false,
+  detail: {
+    page: 'pictures',
+    head: ['name', 'createTime'],
+    lines: [
+      { icon: '/agricultureMessage/add.png', label: '', field: 'addressInfo' },
+      { icon: '/agricultureMessage/ph.png', label: '', field: 'contactNumber' },
+    ],
+    sections: [{ title: '教研学预约', body: 'introduction' }],
+    bookingAt: 'bar',
+  },
+  readsServiceType: true,
+  popup: null,
+  bookingFields: ['serviceId', 'sourceType'],
+  recordRow: { picture: true, lines: ['name', 'bookedOn'], doneBadge: '' },
+  recordBlock: 'place',
 }
 
 const gardenPicking: ServiceKind = {
@@ -269,6 +424,20 @@ const gardenPicking: ServiceKind = {
   specForm: 'none',
   priceForm: 'perJin',
   merchantResource: '/gardenPickingApp',
+  listCards: ['pick', 'pick'],
+  listBanner: false,
+  detail: {
+    page: 'pictures',
+    head: ['price', 'name'],
+    lines: [{ icon: '/agricultureMessage/position.png', label: '采摘地址：', field: 'addressInfo' }],
+    sections: [{ title: '园区简介', body: 'introduction' }],
+    bookingAt: 'lastSection',
+  },
+  readsServiceType: false,
+  popup: ['note', 'count'],
+  bookingFields: ['serviceId', 'count', 'sourceType'],
+  recordRow: { picture: true, lines: ['name', 'bookedOn'], doneBadge: '' },
+  recordBlock: 'priced',
 }
 
 /** The five kinds in their fixed order: farm inputs, machinery leasing, labour hire, teaching-research, picking. */

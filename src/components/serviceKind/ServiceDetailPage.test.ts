@@ -7,7 +7,7 @@ import { useBridgeDouble, useFeedbackRecorder } from '@/testing/recorders'
 import type { ServiceKindKey } from '@/common/serviceKinds'
 import type { ServiceOffer } from '@/types/service'
 import { serviceDetailPage } from './index'
-import { BOOKING_WINDOW, CODE_INTERVAL } from './ServiceDetailPage.vue'
+import { BOOKING_WINDOW, CODE_INTERVAL } from './detailPage'
 
 const bridge = useBridgeDouble()
 const feedback = useFeedbackRecorder()
@@ -108,6 +108,37 @@ describe('service detail: what the record shows', () => {
     expect(wrapper.findComponent({ name: 'coupon' }).exists()).toBe(false)
     expect(wrapper.find('[data-test="open-booking"]').text()).toBe('联系园主')
     expect(wrapper.find('[data-test="period"]').text()).toBe('2022-05-01至2022-05-31')
+  })
+
+  it('should hold "服务时间" and "服务内容" inside the labour wanted notice\'s card', async () => {
+    const { wrapper } = await open('recruitUse', { introduction: '负责芒果套袋' })
+    const card = wrapper.find('[data-test="card"]')
+    expect(card.find('[data-test="labour-time"]').text()).toBe('服务时间白班日结')
+    expect(card.find('[data-test="labour-content"]').text()).toBe('服务内容岗位描述：负责芒果套袋')
+  })
+
+  it('should draw the labour offer\'s sections under the coupon strip, outside the card', async () => {
+    const { wrapper } = await open('recruitUse', { serviceType: 1 })
+    const layout = wrapper.find('[data-test="layout"]').element
+    const order = [...layout.children].map((el) => el.getAttribute('data-test') ?? el.className)
+    expect(order.slice(-3)).toEqual(['coupon-stub', 'labour-time', 'labour-content'])
+    expect(wrapper.find('[data-test="card"] [data-test="labour-time"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="open-booking"]').text()).toBe('用工预约')
+  })
+
+  it.each([
+    ['agriculture', ['农资信息', '注意事项'], '农资预约', true],
+    ['machineryLeasing', ['租赁信息', '注意事项'], '棚机预约', true],
+    ['teachingResearch', ['教研学预约'], '联系园区', false],
+    ['gardenPicking', ['园区简介'], '采摘预约', true],
+  ] as const)('%s draws the sections %j and books from "%s"', async (kind, sections, button, popup) => {
+    setStorageSync('loginFlag', '1')
+    const page = await open(kind)
+    expect(page.wrapper.findAll('[data-test="section"]').map((t) => t.text())).toEqual(sections)
+    expect(page.wrapper.find('[data-test="open-booking"]').text()).toBe(button)
+    await page.tap('open-booking')
+    expect(page.wrapper.find('[data-test="booking"]').exists()).toBe(popup)
+    expect(bookings(page)).toHaveLength(popup ? 0 : 1)
   })
 
   it('should show what it can of a record with missing or unreadable fields', async () => {

@@ -68,6 +68,9 @@ describe('booking records of one kind', () => {
     expect(vi.mocked(setNavigationBarTitle).mock.calls[0][0].title).toBe('农资记录')
     const rows = p.wrapper.findAll('[data-test="record"]')
     expect(rows.map((r) => r.find('[data-test="status"]').text())).toEqual(['预约中', '已完成'])
+    // The status badge comes first, then the booking number.
+    const head = rows[0].find('[data-test="status"]').element.parentElement as HTMLElement
+    expect([...head.children].map((el) => el.getAttribute('data-test'))).toEqual(['status', 'number'])
     expect(rows[0].text()).toContain('预约单号：YY20270101100001')
     expect(rows[0].text()).toContain('规格：40公斤/袋')
     expect(rows[0].text()).toContain('预约时间 2027-01-01')
@@ -76,22 +79,37 @@ describe('booking records of one kind', () => {
     expect(p.$goAnother).toHaveBeenCalledWith('/service/serviceDetail?id=1900000000000000101&type=agricultureOrder&index=1')
   })
 
-  it('should page on, keep the rows on an empty page and ask again for the next one', async () => {
+  it('should draw a labour record without a picture, its work time, and its done badge on its picture', async () => {
+    const labour = { shopOrderDetailRecruitList: [{ serviceName: '芒果套袋工', specInfo: '白班' }] }
+    const p = await openRecords('recruitOrder', {
+      'GET /recruitOrder/1?pageNum=1&pageSize=10': { code: 200, rows: [record(1, { ...labour, closeTime: '2027-01-02 10:00:00' })] },
+    })
+    const row = p.wrapper.find('[data-test="record"]')
+    expect(row.find('img').exists()).toBe(false)
+    expect(row.findAll('.qv-records__line').map((l) => l.text())).toEqual(['预约时间 2027-01-01', '工作时间 白班'])
+    expect(row.find('[data-test="status"]').attributes('style')).toContain('/service/xun.png')
+  })
+
+  it('should page on, keep the rows on an empty page and ask that page again on the next reach', async () => {
+    let second = 0
     const p = await openRecords('leaseOrder', {
       'GET /leaseOrder/1?pageNum=1&pageSize=10': { code: 200, rows: page(1, 10) },
-      'GET /leaseOrder/1?pageNum=2&pageSize=10': { code: 200, rows: [] },
+      'GET /leaseOrder/1?pageNum=2&pageSize=10': () => (++second === 1 ? { code: 200, rows: [] } : { code: 200, rows: page(11, 1) }),
     })
     expect(vi.mocked(setNavigationBarTitle).mock.calls[0][0].title).toBe('农机租赁记录')
     expect(p.wrapper.findComponent({ name: 'aLoadMore' }).props('status')).toBe('norm')
     await p.hook('onReachBottom')
     expect(p.wrapper.findAll('[data-test="record"]')).toHaveLength(10)
     expect(p.wrapper.findComponent({ name: 'aLoadMore' }).props('status')).toBe('down')
+    // A record booked meanwhile lands on page 2: asking it again skips nothing.
     await p.hook('onReachBottom')
     expect(sent(p.$mrequest2)).toEqual([
       'GET /leaseOrder/1?pageNum=1&pageSize=10',
       'GET /leaseOrder/1?pageNum=2&pageSize=10',
-      'GET /leaseOrder/1?pageNum=3&pageSize=10',
+      'GET /leaseOrder/1?pageNum=2&pageSize=10',
     ])
+    expect(p.wrapper.findAll('[data-test="record"]')).toHaveLength(11)
+    expect(p.wrapper.findComponent({ name: 'aLoadMore' }).props('status')).toBe('norm')
   })
 
   it('should start the other tab from page 1 and drop a page of the old tab that answers late', async () => {
