@@ -95,6 +95,36 @@ describe('goods list', () => {
     expect(page.vm.commoditys[0].isMarketable).toBe(before)
   })
 
+  it('should leave the other cards tappable while one card\'s change runs', async () => {
+    const answer = deferred()
+    const page = await open([goods(1), goods(2)], { 'PUT /productApp': (c) => ((c.data as { id: string }).id === goods(1).id ? answer.promise : undefined) })
+    await cards(page)[0].find('[data-test="card-down"]').trigger('click')
+    await cards(page)[0].find('[data-test="card-manage"]').trigger('click')
+    await page.tap('sheet-shelf')
+    await cards(page)[1].find('[data-test="card-down"]').trigger('click')
+    await flushPromises()
+    expect(puts(page).map((c) => c.data)).toEqual([
+      { id: goods(1).id, isMarketable: 0 },
+      { id: goods(2).id, isMarketable: 0 },
+    ])
+    answer.answer({ code: 200 })
+    await flushPromises()
+    await page.tap('sheet-shelf')
+    expect(puts(page)).toHaveLength(3)
+  })
+
+  it('should keep the first page of a reload when the bottom is reached while it loads', async () => {
+    const reload = deferred()
+    const answers: Array<ApiResponse | Promise<ApiResponse>> = [{ code: 200, data: page10(1) }, reload.promise, { code: 200, data: [] }]
+    const page = await open(() => answers.shift() as ApiResponse)
+    await page.tap('search')
+    await page.hook('onReachBottom')
+    reload.answer({ code: 200, data: page10(31) })
+    await flushPromises()
+    expect(cards(page)).toHaveLength(10)
+    expect(page.calls().filter((c) => c.url === '/productApp/list').map((c) => (c.data as { pageNum: number }).pageNum)).toEqual([1, 1])
+  })
+
   it('should halt from the sheet only with a reason, clear it as it is sent, and mark the row once the server took it', async () => {
     const answer = deferred()
     const page = await open([goods(1)], { 'PUT /productApp': () => answer.promise })
