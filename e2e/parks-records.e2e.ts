@@ -180,6 +180,26 @@ test('a grower asks an expert with a picture, the expert answers and the grower 
   await expect(active(page).locator('[data-test="question-expert"]')).toHaveText('意向专家：陈志明')
 })
 
+test('a question whose picture look-up is refused still shows its text, replies, count and other pictures', async ({ page, app, control }) => {
+  await signInToMe(page, app, '13800000002')
+  await active(page).locator('[data-test="park"]').click()
+  await active(page).locator('[data-test="tile-8"]').click()
+  await onRoute(page, 'subpackages/diagnosis/index')
+  const card = active(page).locator('[data-test="question-card"]', { hasText: '芒果叶片出现黑褐色斑点怎么办？' })
+  await expect(card.locator('[data-test="grid-picture"]')).toHaveCount(2)
+
+  await control.inject({ path: '/app/file/img/showImg', code: 500, msg: '文件不存在', times: 1 })
+  // A tap on a card's picture opens the question, not the preview.
+  await card.locator('[data-test="grid-picture"]').first().click()
+  await onRoute(page, 'subpackages/diagnosis/releaseDetails')
+  const detail = active(page)
+  await expect(detail.locator('[data-test="question-title"]')).toContainText('芒果叶片出现黑褐色斑点怎么办？')
+  await expect(detail.locator('[data-test="reply-count"]')).toHaveText('共1条评论')
+  await expect(detail.locator('[data-test="reply-text"]')).toContainText('炭疽病')
+  await expect(detail.locator('[data-test="question"] [data-test="grid-picture"]')).toHaveCount(1)
+  await expect(page.locator('.qv-image-preview')).toHaveCount(0)
+})
+
 test('the home price table shows the quotes of a kind and leads on to the price page', async ({ page, app }) => {
   await app.open()
   await onRoute(page, 'pages/home/home')

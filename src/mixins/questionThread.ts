@@ -1,13 +1,22 @@
 /**
  * A question's detail with its replies, as the grower's and the expert's detail pages read
- * it. Every fetch rebuilds the pictures of the question and of each reply in the order of
- * the pictures, and replaces what is shown as a whole; a fetch overtaken by a later one is dropped.
+ * it. Each page asks the question its own way (`showThread(ask)`). The texts, the replies and
+ * the count show as soon as the question answers; the pictures of the question and of each
+ * reply follow one by one as their look-ups answer, in the pictures' order, and a refused
+ * look-up leaves out only its own picture. A fetch overtaken by a later one is dropped,
+ * its late pictures included.
  */
 import { defineComponent } from 'vue'
-import { picturesInOrder } from '@/components/expertThread/threadKit'
+import { picturePaths } from '@/components/expertThread/threadKit'
 import type { ShownReply } from '@/components/expertThread/replyList.vue'
+import { LatestAnswer } from '@/common/latestAnswer'
+import { lookUpPictures } from '@/common/parkFiles'
 import { idOf, isRecord, recordsOf } from '@/common/records'
+import type { ApiResponse } from '@/types/api'
 import type { ExpertAnswer, ExpertQuestion } from '@/types/parkRecords'
+
+/** Asks one question with its replies by the question's id. */
+export type ThreadAsk = (questionId: string) => Promise<ApiResponse<unknown>>
 
 export default defineComponent({
   data: () => ({
@@ -15,28 +24,31 @@ export default defineComponent({
     question: {} as ExpertQuestion,
     questionUrls: [] as string[],
     replies: [] as ShownReply[],
-    detailSeq: 0,
+    thread: new LatestAnswer(),
   }),
   methods: {
-    getDetail(): Promise<void> {
+    /** Fetches the question through `ask` and shows it; answers whether it was shown. */
+    showThread(ask: ThreadAsk): Promise<boolean> {
       const id = idOf(this.questionId)
-      if (!id) return Promise.resolve()
-      const seq = ++this.detailSeq
-      return this.$commonParkapi.getReleaseById(id).then(
-        (res) => {
-          const q = (isRecord(res.data) ? res.data : {}) as ExpertQuestion
+      if (!id) return Promise.resolve(false)
+      return this.thread.ask(
+        () => ask(id),
+        (res, current) => {
+          const q: ExpertQuestion = isRecord(res.data) ? res.data : {}
           const answers = recordsOf<ExpertAnswer>(q.zjhfList)
-          return Promise.all([
-            picturesInOrder(this.$commonParkapi, q.wttwFileList),
-            Promise.all(answers.map((a) => picturesInOrder(this.$commonParkapi, a.zjfhFileList))),
-          ]).then(([urls, replyUrls]) => {
-            if (seq !== this.detailSeq) return
-            this.question = q
-            this.questionUrls = urls
-            this.replies = answers.map((reply, i) => ({ reply, urls: replyUrls[i] }))
+          this.question = q
+          this.questionUrls = []
+          this.replies = answers.map((reply) => ({ reply, urls: [] }))
+          const api = this.$commonParkapi
+          void lookUpPictures(api, picturePaths(q.wttwFileList), (urls) => {
+            if (current()) this.questionUrls = urls
+          })
+          answers.forEach((reply, i) => {
+            void lookUpPictures(api, picturePaths(reply.zjfhFileList), (urls) => {
+              if (current()) this.replies[i].urls = urls
+            })
           })
         },
-        () => {},
       )
     },
   },

@@ -1,25 +1,36 @@
 import { describe, expect, it } from 'vitest'
-import { picturesInOrder, replyDay, replyTime } from './threadKit'
+import { flushPromises } from '@vue/test-utils'
+import type { ExpertQuestion } from '@/types/parkRecords'
+import { picturePaths, replyDay, replyTime, shownQuestions } from './threadKit'
 
 /** A look-up whose answers arrive in the order given by `delays` (ms per path); 'bad' paths are refused. */
 function lookup(delays: Record<string, number>) {
   return {
     getImgUrl: (imagePath: string) =>
-      new Promise<{ code: number; data?: unknown }>((resolve) =>
-        setTimeout(() => resolve(imagePath.includes('bad') ? { code: 500 } : { code: 200, data: { imagePath } }), delays[imagePath] ?? 0),
+      new Promise<{ code: number; data?: unknown }>((resolve, reject) =>
+        setTimeout(() => (imagePath.includes('bad') ? reject({ code: 500 }) : resolve({ code: 200, data: { imagePath } })), delays[imagePath] ?? 0),
       ),
   }
 }
 
+const tail = (urls: string[]) => urls.map((u) => u.slice(u.lastIndexOf('/')))
+
 describe('pictures of a question or reply', () => {
-  it('keeps the order of the pictures whatever order the look-ups answer in, leaving out the ones refused', async () => {
+  it('shows the cards at once and each card’s pictures in their own order as they answer, leaving out the refused ones', async () => {
     const files = [{ filePath: '/p/a.png' }, null, { filePath: '/p/bad.png' }, { filePath: '/p/b.png' }, { filePath: '/p/c.png' }]
-    const urls = await picturesInOrder(lookup({ '/p/a.png': 30, '/p/b.png': 20, '/p/c.png': 0 }), files)
-    expect(urls.map((u) => u.slice(u.lastIndexOf('/')))).toEqual(['/a.png', '/b.png', '/c.png'])
+    // The server may send entries that are not records; they are skipped.
+    const question = { id: '1', wttwFileList: files } as unknown as ExpertQuestion
+    const [card] = shownQuestions(lookup({ '/p/a.png': 30, '/p/b.png': 20, '/p/c.png': 0 }), [question])
+    expect(card.urls).toEqual([])
+    await new Promise((r) => setTimeout(r, 25))
+    expect(tail(card.urls)).toEqual(['/b.png', '/c.png'])
+    await new Promise((r) => setTimeout(r, 20))
+    await flushPromises()
+    expect(tail(card.urls)).toEqual(['/a.png', '/b.png', '/c.png'])
   })
 
-  it('has no pictures for a missing list', async () => {
-    expect(await picturesInOrder(lookup({}), undefined)).toEqual([])
+  it('has no pictures for a missing list', () => {
+    expect(picturePaths(undefined)).toEqual([])
   })
 })
 

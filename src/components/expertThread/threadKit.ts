@@ -1,38 +1,35 @@
 /**
- * What the question and reply pages share: the pictures of a question or reply looked up
- * in their own order, and the reply times.
+ * What the question and reply pages share: the pictures of a question or reply, which
+ * appear one by one as their look-ups answer (in the pictures' own order), and the reply times.
  */
-import { lookupParkPicture } from '@/common/parkFiles'
+import { reactive } from 'vue'
+import { lookUpPictures } from '@/common/parkFiles'
 import type { PictureLookup } from '@/common/parkFiles'
 import { recordsOf, textOf } from '@/common/records'
 import type { ParkFileEntry } from '@/types/parkMonitor'
 import type { ExpertQuestion } from '@/types/parkRecords'
 
-/** A question of a list with its pictures' display addresses (filled in once looked up). */
+/** A question of a list with its pictures' display addresses (filled in as they are looked up). */
 export interface ShownQuestion {
   question: ExpertQuestion
   urls: string[]
 }
 
-/**
- * The display addresses of stored pictures, in the order of the pictures whatever order
- * the look-ups answer in; a picture whose look-up fails is left out.
- */
-export function picturesInOrder(api: PictureLookup, files: unknown): Promise<string[]> {
-  const paths = recordsOf<ParkFileEntry>(files).map((f) => textOf(f.filePath))
-  return Promise.all(paths.map((p) => lookupParkPicture(api, p))).then((urls) => urls.filter((u): u is string => !!u))
+/** The stored paths of a question's or reply's pictures (`wttwFileList`, `zjfhFileList`). */
+export function picturePaths(files: unknown): string[] {
+  return recordsOf<ParkFileEntry>(files).map((f) => textOf(f.filePath))
 }
 
 /**
- * Adds the questions to the end of a page's list; each card's pictures are filled in when
- * their look-ups answer. `list` is the page's own (reactive) list.
+ * Cards for a page of questions, shown at once; each card's pictures are filled in as
+ * their look-ups answer, a refused one left out alone.
  */
-export function appendQuestions(list: ShownQuestion[], api: PictureLookup, questions: ExpertQuestion[]): void {
-  for (const question of questions) {
-    list.push({ question, urls: [] })
-    const shown = list[list.length - 1]
-    picturesInOrder(api, question.wttwFileList).then((urls) => (shown.urls = urls))
-  }
+export function shownQuestions(api: PictureLookup, questions: ExpertQuestion[]): ShownQuestion[] {
+  return questions.map((question) => {
+    const shown = reactive<ShownQuestion>({ question, urls: [] })
+    void lookUpPictures(api, picturePaths(question.wttwFileList), (urls) => (shown.urls = urls))
+    return shown
+  })
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')

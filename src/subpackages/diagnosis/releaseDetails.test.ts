@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setStorageSync } from '@/platform'
-import { mountPage } from '@/testing/mountPage'
+import { deferred, mountPage } from '@/testing/mountPage'
 import { useBridgeDouble, useFeedbackRecorder } from '@/testing/recorders'
 import type { HttpOptions } from '@/types/api'
 import ReleaseDetails from './releaseDetails.vue'
@@ -83,6 +83,38 @@ describe('question detail of the grower', () => {
     expect(feedback.lastToast()?.title).toBe('发布成功')
     expect((page.wrapper.find('[data-test="reply-text-input"]').element as HTMLTextAreaElement).value).toBe('')
     expect(page.api.getReleaseById).toHaveBeenCalledTimes(2)
+  })
+
+  it('shows the question, its replies and count at once and each picture as its look-up answers, a refused one left out', async () => {
+    setStorageSync('memberInfo', GROWER)
+    const looks: Record<string, ReturnType<typeof deferred>> = {}
+    const published = { ...QUESTION, hfcs: 3, zjhfList: [...QUESTION.zjhfList, { hfr: '种植户老王', hfnr: '已喷药', hfsj: '2026-12-21 08:00:00', zjfhFileList: [{ filePath: '/r/2.png' }] }] }
+    const api = {
+      getReleaseById: vi.fn().mockResolvedValueOnce({ code: 200, msg: '', data: QUESTION }).mockResolvedValueOnce({ code: 200, msg: '', data: published }),
+      getImgUrl: vi.fn((imagePath: string) => (looks[imagePath] = deferred()).promise),
+      expertHf: vi.fn(() => Promise.resolve({ code: 200, msg: '' })),
+    }
+    const page = mountPage(ReleaseDetails, {}, { mocks: { $commonParkapi: api } })
+    await page.hook('onLoad', { id: QUESTION.id })
+    const questionPictures = () =>
+      page.wrapper.findAll('[data-test="question"] [data-test="grid-picture"]').map((i) => i.attributes('src')!.slice(-8))
+    expect(page.wrapper.find('[data-test="reply-count"]').text()).toBe('共2条评论')
+    expect(page.wrapper.find('[data-test="question-title"]').text()).toContain('芒果黑斑')
+    expect(page.wrapper.findAll('[data-test="reply-text"]').map((t) => t.text())).toEqual(['<b>炭疽病</b>', '谢谢'])
+    expect(questionPictures()).toEqual([])
+    looks['/q/3.png'].answer({ code: 200, msg: '', data: { imagePath: '/q/3.png' } })
+    looks['/q/1.png'].answer({ code: 500, msg: '文件不存在' })
+    await flushPromises()
+    expect(questionPictures()).toEqual(['/q/3.png'])
+    looks['/q/2.png'].answer({ code: 200, msg: '', data: { imagePath: '/q/2.png' } })
+    await flushPromises()
+    expect(questionPictures()).toEqual(['/q/2.png', '/q/3.png'])
+    // A published reply shows with the new count while the pictures are still being looked up.
+    await page.wrapper.find('[data-test="reply-text-input"]').setValue('已喷药')
+    await page.tap('reply-send')
+    expect(page.wrapper.find('[data-test="reply-count"]').text()).toBe('共3条评论')
+    expect(page.wrapper.findAll('[data-test="reply-text"]').map((t) => t.text())).toContain('已喷药')
+    expect(questionPictures()).toEqual([])
   })
 
   it('has no reply bar for a member who sees every park', async () => {
