@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform'
-import { IMG, STATIC, mountPage, sent } from '@/testing/mountPage'
+import { flushPromises } from '@vue/test-utils'
+import { IMG, STATIC, deferred, mountPage, sent } from '@/testing/mountPage'
 import type { Routes } from '@/testing/mountPage'
 import { useFeedbackRecorder, useNavRecorder } from '@/testing/recorders'
 import { useFakeTimers } from '@/testing/timers'
@@ -46,6 +47,17 @@ describe('goodsDetail', () => {
     // The detail text is drawn once its code has arrived, after the first screen.
     await vi.waitFor(() => expect(page.wrapper.find('[data-test="mobileBody"] img').exists()).toBe(true))
     expect(page.wrapper.find('[data-test="mobileBody"] img').classes()).toContain('richImg')
+  })
+
+  it('should draw the price and name as soon as the goods answer while the evaluation preview still hangs, then fill the preview in', async () => {
+    const preview = deferred()
+    const page = await open({ 'GET /evaluate/goods/*': () => preview.promise })
+    expect(page.wrapper.find('[data-test="price"]').text()).toBe('￥8.5~12')
+    expect(page.wrapper.find('[data-test="goodsName"]').text()).toContain('红颜草莓 大果')
+    expect(page.wrapper.find('[data-test="evalPreview"]').exists()).toBe(false)
+    preview.answer({ code: 200, rows: [{ buyerName: '李', goodsScores: 5, evalContent: '甜', evalImages: '' }] })
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="evalPreview"]').text()).toContain('甜')
   })
 
   it('should send one add for two quick taps on "确定", then toast, close the chooser and stay', async () => {
