@@ -93,7 +93,7 @@ describe('feedback (new)', () => {
     expect(page.wrapper.find('.qv-feedback__add').attributes('src')).toBe(STATIC + '/me/pingzhneng.png')
   })
 
-  it.each<[string, ApiResponse | 'err', string]>([
+  it.each<[string, ApiResponse | 'err', string[]]>([
     ['refused', { code: 500, msg: '文件类型不支持' }, ['文件类型不支持', '请稍后再试']],
     ['refused without a message', { code: 500 } as ApiResponse, ['上传失败', '请稍后再试']],
     ['lost on the network', 'err', ['请稍后再试']],
