@@ -49,6 +49,33 @@ describe('offer preview', () => {
     expect(feedback.lastToast()).toEqual({ title: '上架成功', icon: 'none', duration: 1500 })
   })
 
+  it.each([
+    [AgriculturePreview, '/agricultureApp', { code: 200, msg: '' }, '下架'],
+    [TeachingPreview, '/teachingResearchApp', { code: 200, msg: '' }, '下架'],
+    [AgriculturePreview, '/agricultureApp', { code: 500, msg: '系统繁忙' }, ''],
+    [TeachingPreview, '/teachingResearchApp', { code: 500, msg: '系统繁忙' }, ''],
+  ])('should cancel a halt at once and name the toggle only once the server agreed (%#)', async (Page, resource, answer, label) => {
+    const pending = deferred()
+    const page = await preview(Page, { [`GET ${resource}/details/${ID}`]: detail({ isMarketable: 2 }), [`PUT ${resource}/`]: () => pending.promise })
+    await page.tap('resume')
+    expect(text(page, 'resume')).toBeNull()
+    expect(page.wrapper.find('[data-test="badge-halt"]').exists()).toBe(false)
+    expect(text(page, 'toggle')).toBe('')
+    pending.answer(answer)
+    await flushPromises()
+    expect(text(page, 'toggle')).toBe(label)
+    expect(puts(page)).toEqual([[`${resource}/`, { id: ID, isMarketable: 1 }]])
+    if (label) expect(feedback.lastToast()).toEqual({ title: '取消停售成功', icon: 'none', duration: 1500 })
+  })
+
+  it.each([
+    [AgriculturePreview, `GET /agricultureApp/details/${ID}`],
+    [LabourPreview, `GET /recruitUseApp/details/${ID}`],
+  ])('should offer nothing to shelve for an answer without an offer (%#)', async (Page, path) => {
+    const page = await preview(Page, { [path]: { code: 200, data: null, activityList: [] } })
+    for (const control of ['toggle', 'resume', 'state-btn', 'badge-halt', 'badge-off']) expect(page.wrapper.find(`[data-test="${control}"]`).exists()).toBe(false)
+  })
+
   it('should cancel a labour halt with its one state button and keep the state when refused', async () => {
     let answer = { code: 500, msg: '系统繁忙' }
     const page = await preview(LabourPreview, { [`GET /recruitUseApp/details/${ID}`]: detail({ isMarketable: 2 }), 'PUT /recruitUseApp/': () => answer })
