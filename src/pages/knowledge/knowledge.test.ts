@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform'
-import { mountPage, STATIC } from '@/testing/mountPage'
+import { flushPromises } from '@vue/test-utils'
+import { deferred, mountPage, STATIC } from '@/testing/mountPage'
 import type { Routes } from '@/testing/mountPage'
 import { useNavRecorder } from '@/testing/recorders'
 import knowledge from './knowledge.vue'
@@ -62,6 +63,32 @@ describe('news tab', () => {
       { type: '2', pageNum: 1, pageSize: 10 },
       { type: '2', pageNum: 2, pageSize: 10 },
     ])
+  })
+
+  it('should drop a late answer of the category left, ignore a bottom reach while a page loads, and ask a failed page again', async () => {
+    const late = deferred()
+    let failNext = true
+    const p = await open({
+      'GET /app/system/information/selectInformation': (c) => {
+        if (pageOf('1', 1)(c)) return late.promise
+        if (pageOf('2', 2)(c) && failNext) {
+          failNext = false
+          return 'err'
+        }
+        const d = c.data as { pageNum: number }
+        return { code: 200, rows: rows(d.pageNum * 100, 10) }
+      },
+    })
+    await p.wrapper.findAll('[data-test="category"]')[1].trigger('click')
+    await flushPromises()
+    late.answer({ code: 200, rows: rows(900, 10) })
+    await flushPromises()
+    expect(p.wrapper.findAll('[data-test="article"]')[0].text()).toContain('资讯100')
+    void p.hook('onReachBottom')
+    await p.hook('onReachBottom')
+    await p.hook('onReachBottom')
+    expect(p.wrapper.findAll('[data-test="article"]')).toHaveLength(20)
+    expect(p.calls().slice(2).map((c) => (c.data as { pageNum: number }).pageNum)).toEqual([1, 2, 2])
   })
 
   it('should request no page without categories', async () => {
