@@ -1,7 +1,8 @@
 /**
  * A stand-in for the park API table in page tests. Calls are answered by "METHOD /path"
  * rules like the request-layer fake; like the park request function, an answer with another
- * code than 200 never settles, and 'err' rejects. The relay switch hands back any body.
+ * code than 200 rejects with the body, and 'err' (no network answer) rejects with 'err'.
+ * The relay switch hands back any body.
  */
 import { vi } from 'vitest'
 import type { ApiResponse, HttpOptions } from '@/types/api'
@@ -33,7 +34,7 @@ export function fakeParkApi(routes: Routes) {
     const a = answerOf(routes, call)
     if (a === 'err') return Promise.reject('err')
     if (a === 'pending') return new Promise(() => {})
-    return Promise.resolve(a).then((body) => (body.code === 200 ? body : new Promise<ApiResponse>(() => {})))
+    return Promise.resolve(a).then((body) => (body.code === 200 ? body : Promise.reject(body)))
   }
   const raw = (call: HttpOptions): Promise<ApiResponse> => {
     asked.push(call)

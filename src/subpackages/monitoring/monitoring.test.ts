@@ -20,17 +20,20 @@ async function open(pages: Array<ApiResponse | 'err'>) {
 }
 
 describe('public camera list', () => {
-  it('pages on, shows the end after an empty page and asks the next page number after it', async () => {
-    const page = await open([rows([1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map(camera)), 'err', rows([camera(11)]), rows([])])
+  it('pages on past a failed or refused page, shows the end after an empty page and asks on after it', async () => {
+    const refused = { code: 500, msg: '服务繁忙' }
+    const page = await open([rows([1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map(camera)), 'err', refused, rows([camera(11)]), rows([]), rows([camera(12)])])
     expect(page.wrapper.findAll('[data-test="camera"]')).toHaveLength(10)
     await page.hook('onReachBottom')
     expect(feedback.lastToast()).toMatchObject({ title: '接口请求失败', icon: 'error' })
     await page.hook('onReachBottom')
     await page.hook('onReachBottom')
+    await page.hook('onReachBottom')
     expect(page.wrapper.find('[data-test="end"]').text()).toBe('没有更多了')
     await page.hook('onReachBottom')
-    expect(page.asked()).toEqual([1, 2, 2, 3, 4])
-    expect(page.wrapper.findAll('[data-test="camera"]')).toHaveLength(11)
+    expect(page.asked()).toEqual([1, 2, 2, 2, 3, 3])
+    expect(page.wrapper.findAll('[data-test="camera"]')).toHaveLength(12)
+    expect(page.wrapper.find('[data-test="end"]').exists()).toBe(true)
     const first = page.wrapper.findAll('[data-test="camera"]')[0]
     expect(first.text()).toContain('三亚市崖州区园区园区')
     expect(first.text()).toContain('1号棚监控')
