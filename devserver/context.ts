@@ -97,6 +97,12 @@ export interface DevConfig {
   appModels: string[]
   /** Answer id texts of 16 or more digits as bare JSON numbers, as some servers do. */
   bareIds: boolean
+  /**
+   * The size of the long lists (0: the seeded data). Above 0 the data is built with this many
+   * generated records in the goods search, the merchant's goods, the buyer's orders and the
+   * park home's warnings and carousel; see bulk.ts.
+   */
+  bulk: number
 }
 
 export const APP_MODELS = [
@@ -119,7 +125,7 @@ export const APP_MODELS = [
 ]
 
 export function defaultConfig(): DevConfig {
-  return { captcha: true, version: '2.2.0', appModels: [...APP_MODELS], bareIds: false }
+  return { captcha: true, version: '2.2.0', appModels: [...APP_MODELS], bareIds: false, bulk: 0 }
 }
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -130,7 +136,8 @@ export type DevRequest = FastifyRequest<{
   Querystring: Record<string, string | undefined>
   Body: any
 }>
-export type DevHandler = (req: DevRequest, reply: FastifyReply) => unknown
+/** A route handler; the context comes third, so a module's handlers can be named functions of their own. */
+export type DevHandler = (req: DevRequest, reply: FastifyReply, ctx: DevContext) => unknown
 
 /** A module registers its routes and reset seeding on the context. */
 export type DevModule = (ctx: DevContext) => void
@@ -182,13 +189,26 @@ export interface DevContext {
   onPayment(fn: (payment: Payment) => void): void
   /** Records a payment report and hands it to the `onPayment` functions. */
   reportPayment(payment: Payment): void
-  /** Rebuilds the whole state from the fixtures. */
+  /** Rebuilds the whole state from the fixtures, with the default settings. */
   reset(): void
+  /** Rebuilds the data from the fixtures under the current settings; sign-ins, SMS codes and socket counts stay. */
+  reseed(): void
 }
 
 interface MemberFixture {
   password: string
   members: Omit<Member, 'password'>[]
+}
+
+/**
+ * Serves dictionaries under "/system/dict/data/type/<type>". Several areas read the same
+ * dictionaries; the first module to serve one keeps it.
+ */
+export function serveDictionaries(ctx: DevContext, dictionaries: Record<string, unknown[]>): void {
+  for (const type of Object.keys(dictionaries)) {
+    if (ctx.app.hasRoute({ method: 'GET', url: `${API_ROOT}/system/dict/data/type/${type}` })) continue
+    ctx.api('GET', `/system/dict/data/type/${type}`, () => ctx.ok(dictionaries[type]))
+  }
 }
 
 export function demoAccounts(): { account: string; password: string; kind: string }[] {
@@ -214,15 +234,22 @@ export function createContext(app: FastifyInstance, options: ContextOptions = {}
   const origins = { origin: '', packOrigin: '', messageOrigin: '' }
   const signIn = createAuth(db, { quiet: options.quiet, captcha: () => config.captcha })
 
-  function seedCore(): void {
+  function seedCore(keepSessions: boolean): void {
+    const sessions = keepSessions ? { tokens: db.tokens, sms: db.sms, sockets: db.sockets } : null
     for (const key of Object.keys(db)) delete (db as unknown as Record<string, unknown>)[key]
     const members = loadFixture<MemberFixture>('members')
     db.members = members.members.map((m) => ({ ...m, password: members.password }))
-    db.tokens = new Map()
+    db.tokens = sessions?.tokens ?? new Map()
     db.uploads = new Map()
     db.parkFiles = new Map()
-    db.sms = []
-    db.sockets = new Map()
+    db.sms = sessions?.sms ?? []
+    db.sockets = sessions?.sockets ?? new Map()
+  }
+
+  function seed(keepSessions: boolean): void {
+    ids.restart()
+    seedCore(keepSessions)
+    for (const fn of resetHooks) fn(db)
   }
 
   const ctx: DevContextHandle = {
@@ -245,8 +272,8 @@ export function createContext(app: FastifyInstance, options: ContextOptions = {}
     setOrigins(o) {
       Object.assign(origins, o)
     },
-    api: routesUnder(app, API_ROOT),
-    park: routesUnder(app, ''),
+    api: routesUnder(app, API_ROOT, () => ctx),
+    park: routesUnder(app, '', () => ctx),
     ...signIn,
     ok,
     rows,
@@ -265,12 +292,13 @@ export function createContext(app: FastifyInstance, options: ContextOptions = {}
       for (const fn of paymentHooks) fn(payment)
     },
     reset() {
-      ids.restart()
       config = defaultConfig()
-      seedCore()
-      for (const fn of resetHooks) fn(db)
+      seed(false)
+    },
+    reseed() {
+      seed(true)
     },
   }
-  seedCore()
+  seedCore(false)
   return ctx
 }

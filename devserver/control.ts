@@ -31,6 +31,8 @@ export interface LogEntry {
 const LOGGED_HEADERS = ['authorization', 'version', 'content-type', 'accept', 'token'] as const
 const LOG_LIMIT = 2000
 const MAX_DELAY_MS = 120_000
+/** The largest `bulk`: enough for any list benchmark, small enough to build in a moment. */
+export const MAX_BULK = 10_000
 
 const entries = new WeakMap<FastifyRequest, LogEntry>()
 
@@ -87,11 +89,6 @@ export function installControl(ctx: DevContext): void {
   let injections: Injection[] = []
   let log: LogEntry[] = []
 
-  ctx.onReset(() => {
-    injections = []
-    log = []
-  })
-
   function take(method: string, path: string): Injection | null {
     const i = injections.findIndex((inj) => inj.path === path && (!inj.method || inj.method === method))
     if (i < 0) return null
@@ -140,6 +137,8 @@ export function installControl(ctx: DevContext): void {
 
   app.post(`${CONTROL_ROOT}/reset`, async () => {
     ctx.reset()
+    injections = []
+    log = []
     return { ok: true }
   })
 
@@ -173,9 +172,12 @@ export function installControl(ctx: DevContext): void {
   app.put(`${CONTROL_ROOT}/config`, async (req, reply) => {
     const body = (req.body ?? {}) as Record<string, unknown>
     if (typeof body !== 'object' || Array.isArray(body)) return bad(reply, 'a JSON object is expected')
-    const { captcha, version, appModels, bareIds } = body
+    const { captcha, version, appModels, bareIds, bulk } = body
     if (captcha !== undefined && typeof captcha !== 'boolean') return bad(reply, 'captcha: true or false')
     if (bareIds !== undefined && typeof bareIds !== 'boolean') return bad(reply, 'bareIds: true or false')
+    if (bulk !== undefined && (typeof bulk !== 'number' || !Number.isInteger(bulk) || bulk < 0 || bulk > MAX_BULK)) {
+      return bad(reply, `bulk: a whole number from 0 to ${MAX_BULK}`)
+    }
     if (version !== undefined && (typeof version !== 'string' || !/^[\w.-]{1,20}$/.test(version))) {
       return bad(reply, 'version: letters, digits, ".", "-" or "_", at most 20')
     }
@@ -186,6 +188,11 @@ export function installControl(ctx: DevContext): void {
     if (version !== undefined) ctx.config.version = version as string
     if (appModels !== undefined) ctx.config.appModels = [...(appModels as string[])]
     if (bareIds !== undefined) ctx.config.bareIds = bareIds
+    if (bulk !== undefined && bulk !== ctx.config.bulk) {
+      // The long lists are part of the data: it is built again at the new size.
+      ctx.config.bulk = bulk as number
+      ctx.reseed()
+    }
     return ctx.config
   })
 

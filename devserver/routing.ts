@@ -2,7 +2,7 @@
 // tokens, the member of a request, SMS codes.
 import { randomBytes, randomInt } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteHandlerMethod } from 'fastify'
-import type { DevDb, DevHandler, HttpMethod, Member, MemberInfo, SmsRecord } from './context'
+import type { DevContext, DevDb, DevHandler, HttpMethod, Member, MemberInfo, SmsRecord } from './context'
 import { fail } from './records'
 import { formatTime, printable, tokenOf } from './util'
 
@@ -10,11 +10,12 @@ export const API_ROOT = '/quorvane-app-api'
 
 export type Register = (method: HttpMethod | HttpMethod[], path: string, handler: DevHandler) => void
 
-/** Registers routes under `root` + path. */
-export function routesUnder(app: FastifyInstance, root: string): Register {
+/** Registers routes under `root` + path; each handler is handed the context after the request and reply. */
+export function routesUnder(app: FastifyInstance, root: string, ctx: () => DevContext): Register {
   return (method, path, handler) => {
     if (!path.startsWith('/')) throw new Error(`a route path begins with "/": ${path}`)
-    app.route({ method, url: root + path, handler: handler as unknown as RouteHandlerMethod })
+    const route: RouteHandlerMethod = (req, reply) => handler(req as Parameters<DevHandler>[0], reply, ctx())
+    app.route({ method, url: root + path, handler: route })
   }
 }
 

@@ -4,7 +4,7 @@
 import type { DevContext, DevRequest } from '../context'
 import { field } from '../context'
 import type { CartLine, StandInGoods, StandInSku } from './shop-state'
-import { goodsById } from './shop-state'
+import { goodsById, inStock } from './shop-state'
 
 const cents = (yuan: number) => Math.round(yuan * 100)
 const yuan = (c: number) => c / 100
@@ -83,6 +83,19 @@ function tickState(text: string): 0 | 1 | null {
 
 const wholeNumber = (text: string) => (/^-?\d{1,6}$/.test(text) ? Number(text) : null)
 
+// Which lines leave the carts, in one place: the lines an order covered, and goods their merchant deleted.
+
+/** After an order: the buy-now staging ends, else the member's ticked cart lines leave the cart. */
+export function clearOrderedLines(ctx: DevContext, memberId: string): void {
+  if (ctx.db.staging[memberId]?.from === 'buyNow') delete ctx.db.staging[memberId]
+  else ctx.db.carts = ctx.db.carts.filter((l) => !(l.memberId === memberId && l.isCheck === 1))
+}
+
+/** Goods deleted by their merchant leave every cart. */
+export function dropGoodsFromCarts(ctx: DevContext, spuId: string): void {
+  ctx.db.carts = ctx.db.carts.filter((l) => l.spuId !== spuId)
+}
+
 export default function cart(ctx: DevContext): void {
   /** A cart change ends a pending buy-now: the next settlement covers the ticked lines again. */
   const endBuyNow = (memberId: string) => {
@@ -111,14 +124,14 @@ export default function cart(ctx: DevContext): void {
     if (!sku) return ctx.fail('请选择商品规格')
     if (count === null || count < 1) return ctx.fail('商品最少购买一件')
     if (saveType === '1') {
-      if (count > sku.num) return ctx.fail('商品库存不足')
+      if (!inStock(sku, count)) return ctx.fail('商品库存不足')
       ctx.db.staging[m.memberId] = { from: 'buyNow', lines: [{ spuId, skuId, count }] }
       return ctx.ok()
     }
     if (saveType !== '0') return ctx.fail('参数错误')
     endBuyNow(m.memberId)
     const existing = ctx.db.carts.find((l) => l.memberId === m.memberId && l.skuId === skuId)
-    if ((existing?.count ?? 0) + count > sku.num) return ctx.fail('商品库存不足')
+    if (!inStock(sku, (existing?.count ?? 0) + count)) return ctx.fail('商品库存不足')
     if (existing) existing.count += count
     else ctx.db.carts.push({ id: ctx.newId(), memberId: m.memberId, spuId, skuId, count, isCheck: 0 })
     return ctx.ok()
@@ -151,7 +164,7 @@ export default function cart(ctx: DevContext): void {
     const sku = goodsById(ctx, line.spuId)?.skus.find((s) => s.id === line.skuId)
     const next = line.count + change
     if (next < 1) return ctx.fail('商品最少购买一件')
-    if (sku && next > sku.num) return ctx.fail('商品库存不足')
+    if (sku && !inStock(sku, next)) return ctx.fail('商品库存不足')
     endBuyNow(m.memberId)
     line.count = next
     return ctx.ok()

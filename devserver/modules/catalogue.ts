@@ -3,7 +3,9 @@
 // goods evaluations. Goods live in the shared shop state (`db.goods`), so goods that merchants
 // publish at run time show here too; this module seeds the district's own goods.
 import type { DevContext } from '../context'
+import { formatTime, loadFixture } from '../context'
 import { labelPicture } from '../media'
+import { BULK_CATEGORY_PATH, BULK_SERIES, BULK_STORE_ID, bulkId, bulkSize, cycle, generate } from '../bulk'
 import type { StandInGoods, StandInSku } from './shop-state'
 
 export interface GoodsCategoryNode {
@@ -84,15 +86,93 @@ function goodsRow(g: StandInGoods) {
   }
 }
 
+/** The whole list, or one page of it when the query asks for one (`pageNum`, `pageSize`). */
+function listAnswer(ctx: DevContext, list: unknown[], query: Record<string, unknown>) {
+  if (query.pageNum === undefined) return ctx.ok(list)
+  const page = ctx.paged(list, query)
+  return ctx.ok(page.rows, { total: page.total })
+}
+
+const BULK_ORIGINS = ['三亚', '乐东', '陵水', '东方', '昌江']
+const BULK_PACKS: [string, number][] = [
+  ['5斤装', 39.9],
+  ['10斤装', 69.9],
+  ['3斤尝鲜装', 26.8],
+  ['8斤礼盒', 88],
+]
+/** When the first generated goods was published; each next one a minute earlier. */
+const BULK_PUBLISHED = new Date(2026, 10, 30, 20, 0, 0).getTime()
+
+let stores: CatalogueFixture['stores'] | null = null
+
+/** The stores of the district (they do not change at run time). */
+export function catalogueStores(): CatalogueFixture['stores'] {
+  stores ??= loadFixture<CatalogueFixture>('catalogue').stores
+  return stores
+}
+
+/** The name of a store, '' for one the district does not have. */
+export function storeNameOf(sellerId: string): string {
+  return catalogueStores().find((s) => s.storeId === sellerId)?.storeName ?? ''
+}
+
+/** The generated goods of the `bulk` setting: `count` 贵妃芒 of the demo merchant's store, newest first, one SKU each. */
+export function bulkGoods(count: number): StandInGoods[] {
+  const bulkStoreName = storeNameOf(BULK_STORE_ID)
+  return generate(count, (i) => {
+    const id = bulkId(BULK_SERIES.goods, i + 1)
+    const number = String(i + 1).padStart(4, '0')
+    const [pack, price] = cycle(BULK_PACKS, Math.floor(i / BULK_ORIGINS.length))
+    const name = `${cycle(BULK_ORIGINS, i)}贵妃芒 ${number}号`
+    const image = `/profile/upload/goods/${id}-1.jpg`
+    const sku: StandInSku = {
+      id: bulkId(BULK_SERIES.sku, i + 1),
+      spuId: id,
+      name: pack,
+      spec: JSON.stringify({ 规格: pack }),
+      finalPrice: price,
+      num: 200,
+      sn: `BSKU${number}`,
+      image,
+      defaultFlag: 'Y',
+    }
+    return {
+      id,
+      name,
+      caption: '产地直发 坏果包赔',
+      sn: `BSPU${number}`,
+      categoryId: BULK_CATEGORY_PATH,
+      sellerId: BULK_STORE_ID,
+      storeName: bulkStoreName,
+      image,
+      images: image,
+      introduction: `${name}，${bulkStoreName}出品。`,
+      saleService: '坏果包赔，七天无理由退货（生鲜除外）',
+      mobileBody: `<p><strong>${name}</strong>，${pack}，采摘后当天打包发货。</p>`,
+      specItems: JSON.stringify({ 规格: [pack] }),
+      paraItems: '[]',
+      isMarketable: 1,
+      haltSalesReason: null,
+      status: 1,
+      createTime: formatTime(new Date(BULK_PUBLISHED - i * 60_000)),
+      saleNum: (i * 37) % 500,
+      skus: [sku],
+    }
+  })
+}
+
 export default function catalogue(ctx: DevContext): void {
   ctx.onReset((db) => {
     const f = ctx.fixture<CatalogueFixture>('catalogue')
     db.goodsCategories = f.categories
     db.goodsEvaluations = f.evaluations
-    db.goods.push(...f.goods)
+    const size = bulkSize(ctx)
+    const bulk = size > 0 ? bulkGoods(size) : []
+    db.goods.push(...(size > 0 ? bulk : f.goods))
     for (const c of f.categories) {
       if (c.icon) labelPicture(c.icon, { title: c.name, kind: 'icon', icon: c.picture ?? c.name })
     }
+    bulk.forEach((g, i) => labelPicture(g.image, { title: g.name, kind: 'goods', variant: i }))
     for (const g of f.goods) {
       const pictures = [...g.images.split(','), `/profile/upload/goods/${g.id}-detail-1.jpg`, `/profile/upload/goods/${g.id}-detail-2.jpg`]
       pictures.forEach((p, i) => labelPicture(p, { title: g.name, kind: 'goods', variant: i }))
@@ -120,19 +200,20 @@ export default function catalogue(ctx: DevContext): void {
     const id = req.params['*'] ?? ''
     const goods = ctx.db.goods.filter(onSale)
     const list = id ? goods.filter((g) => g.categoryId.split(',')[0] === id) : goods
-    return ctx.ok(list.map(goodsRow))
+    return listAnswer(ctx, list.map(goodsRow), req.query)
   })
 
   ctx.api('GET', '/elasticsearch/goods', (req) => {
     const keyword = typeof req.query.keyword === 'string' ? req.query.keyword.trim() : ''
-    if (!keyword) return ctx.ok([])
+    if (!keyword) return listAnswer(ctx, [], req.query)
     const categories = new Map(ctx.db.goodsCategories.map((c) => [c.id, c.name]))
     const hits = ctx.db.goods.filter(onSale).filter((g) => {
       const words = [g.name, g.storeName, ...g.categoryId.split(',').map((id) => categories.get(id) ?? '')]
       return words.some((w) => w.includes(keyword))
     })
     // The search index answers its own field names.
-    return ctx.ok(
+    return listAnswer(
+      ctx,
       hits.map((g) => ({
         goodsId: g.id,
         goodsName: g.name,
@@ -141,6 +222,7 @@ export default function catalogue(ctx: DevContext): void {
         saleNum: Number(g.saleNum ?? 0),
         shopSkuList: g.skus.map((s) => ({ id: s.id, name: s.name, finalPrice: s.finalPrice })),
       })),
+      req.query,
     )
   })
 

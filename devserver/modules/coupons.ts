@@ -44,6 +44,35 @@ declare module '../context' {
   }
 }
 
+// The use of claimed coupons, in one place: an order placed with coupon rules uses the member's
+// coupons of those rules, a cancelled or timed-out order gives them back, and a store writes off
+// a scanned coupon once.
+
+function couponsOfRules(ctx: DevContext, memberId: string, ruleIds: readonly string[]): OwnedCoupon[] {
+  return ctx.db.ownedCoupons.filter((c) => c.memberId === memberId && ruleIds.includes(c.ruleId))
+}
+
+/** Marks the member's coupons of these rules used (an order was placed with them). */
+export function useCoupons(ctx: DevContext, memberId: string, ruleIds: readonly string[]): void {
+  for (const c of couponsOfRules(ctx, memberId, ruleIds)) c.usedFlag = 1
+}
+
+/** Gives the member's coupons of these rules back (their order was cancelled or timed out). */
+export function giveBackCoupons(ctx: DevContext, memberId: string, ruleIds: readonly string[]): void {
+  for (const c of couponsOfRules(ctx, memberId, ruleIds)) c.usedFlag = 0
+}
+
+/** Writes off a scanned coupon at the store of `sellerId` (platform coupons at any store); the refusal, or '' once used. */
+export function writeOffCoupon(ctx: DevContext, couponId: string, sellerId: string): string {
+  const coupon = ctx.db.ownedCoupons.find((c) => c.id === couponId)
+  if (!coupon) return '优惠券不存在'
+  if (coupon.usedFlag === 1) return '该优惠券已核销'
+  const storeId = String(coupon.shopActivity.storeId ?? '')
+  if (storeId !== '' && storeId !== sellerId) return '非本店优惠券，无法核销'
+  coupon.usedFlag = 1
+  return ''
+}
+
 export default function coupons(ctx: DevContext): void {
   ctx.onReset((db) => {
     db.shopActivities = ctx.fixture<ShopActivity[]>('shopActivities')

@@ -4,6 +4,7 @@
 // binding). The module switches ("/member/appModels") are the server's config.
 import type { DevContext } from '../context'
 import { labelPicture } from '../media'
+import { writeOffCoupon } from './coupons'
 import type { StandInOffer } from './offer-state'
 import type { StandInGoods } from './shop-state'
 
@@ -140,13 +141,8 @@ export default function home(ctx: DevContext): void {
   ctx.api('PUT', '/coupon/writeOff/:id', (req, reply) => {
     const member = ctx.requireMember(req, reply)
     if (!member) return reply
-    const coupon = ctx.db.ownedCoupons.find((c) => c.id === req.params.id)
-    if (!coupon) return ctx.fail('优惠券不存在')
-    if (coupon.usedFlag === 1) return ctx.fail('该优惠券已核销')
-    const storeId = String(coupon.shopActivity.storeId ?? '')
-    if (storeId !== '' && storeId !== member.sellerId) return ctx.fail('非本店优惠券，无法核销')
-    coupon.usedFlag = 1
-    return ctx.ok()
+    const refused = writeOffCoupon(ctx, req.params.id, member.sellerId)
+    return refused ? ctx.fail(refused) : ctx.ok()
   })
 
   ctx.api('GET', '/updateOpenid', (req, reply) => {

@@ -4,7 +4,8 @@
 // two dictionaries the offer pages read. Offers live in the shared offer state, so the buyer's
 // catalogue lists what a merchant publishes here.
 import type { FastifyReply } from 'fastify'
-import type { DevContext, DevRequest, Member } from '../context'
+import type { DevContext, DevHandler, DevRequest, Member } from '../context'
+import { serveDictionaries } from '../context'
 import { labelPicture, type PictureLabel } from '../media'
 import { requireSeller } from './seller-orders'
 import { offerById, offersOf } from './offer-state'
@@ -113,6 +114,147 @@ const INTERFACE_PICTURES: [string, PictureLabel][] = [
   ['/shangcheng/xinzeng.png', { title: '新增', kind: 'icon', icon: 'plus' }],
 ]
 
+/** The signed-in merchant; refuses members without a seller. */
+const merchantOf = (ctx: DevContext, req: DevRequest, reply: FastifyReply): Member | null => requireSeller(ctx, req, reply, '您尚未绑定商家')
+
+const sellerName = (ctx: DevContext, sellerId: string): string =>
+  text(ctx.db.offers.find((o) => o.sellerId === sellerId && o.sellerName)?.sellerName) || '琼南鲜果商行'
+
+function ownOffer(ctx: DevContext, r: KindRoute, member: Member, id: string): StandInOffer | undefined {
+  const o = offerById(ctx, id)
+  return o && o.kind === r.kind && o.sellerId === member.sellerId ? o : undefined
+}
+
+const snTaken = (ctx: DevContext, r: KindRoute, sellerId: string, sn: string, except?: string) =>
+  offersOf(ctx, r.kind).some((o) => o.sellerId === sellerId && o.sn === sn && o.id !== except)
+
+function nextSn(ctx: DevContext, r: KindRoute, sellerId: string): string {
+  const date = ctx.now().slice(0, 10).replace(/-/g, '')
+  for (let n = 1; ; n++) {
+    const sn = `${r.snPrefix}${date}${String(n).padStart(4, '0')}`
+    if (!snTaken(ctx, r, sellerId, sn)) return sn
+  }
+}
+
+/** Writes the offer's fields from a body, checked as the server checks them; a refusal text, or ''. */
+function writeOffer(ctx: DevContext, r: KindRoute, o: StandInOffer, b: Body): string {
+  if (!text(b.name).trim()) return '服务标题不能为空'
+  if (!text(b.sn).trim()) return '服务编号不能为空'
+  if (snTaken(ctx, r, o.sellerId, text(b.sn), o.id)) return '服务编号已存在'
+  if (!text(b.images)) return '请上传服务图片'
+  for (const field of WRITABLE) if (b[field] !== undefined) (o as Record<string, unknown>)[field] = b[field]
+  o.sn = text(b.sn)
+  o.name = text(b.name)
+  const state = Number(b.isMarketable)
+  o.isMarketable = [0, 1, 2].includes(state) ? state : 0
+  if (o.isMarketable !== 2) o.haltSalesReason = null
+  if (b.serviceType !== undefined) o.serviceType = Number(b.serviceType) === 2 ? 2 : 1
+  o.image = text(b.image) || text(b.images).split(',')[0]
+  if (r.counties) countyNames(o)
+  else regionAddress(o)
+  return ''
+}
+
+/** A shelf change: {id, isMarketable} or {id, haltSalesReason, isMarketable: 2}. */
+function shelfChange(ctx: DevContext, r: KindRoute, member: Member, b: Body) {
+  const o = ownOffer(ctx, r, member, text(b.id))
+  if (!o) return ctx.fail('服务不存在')
+  const state = Number(b.isMarketable)
+  if (![0, 1, 2].includes(state)) return ctx.fail('服务状态不正确')
+  if (state === 2) {
+    const reason = text(b.haltSalesReason).trim()
+    if (!reason) return ctx.fail('请输入停售理由')
+    if ([...reason].length > REASON_LIMIT) return ctx.fail('停售理由不能超过40个字')
+    o.haltSalesReason = reason
+  } else {
+    o.haltSalesReason = null
+  }
+  o.isMarketable = state
+  return ctx.ok()
+}
+
+const isShelfBody = (b: Body) => Object.keys(b).every((k) => ['id', 'isMarketable', 'haltSalesReason'].includes(k))
+
+// Handlers, one set per kind: each takes the signed-in merchant and the kind's route.
+type MerchantHandler = (ctx: DevContext, r: KindRoute, member: Member, req: DevRequest) => unknown
+
+function forMerchant(r: KindRoute, handle: MerchantHandler): DevHandler {
+  return (req, reply, ctx) => {
+    const member = merchantOf(ctx, req, reply)
+    return member ? handle(ctx, r, member, req) : reply
+  }
+}
+
+/** The merchant's offers of the kind: search, type and shelf filters, newest first, paged. */
+const offerList: MerchantHandler = (ctx, r, member, req) => {
+  const q = req.query
+  const like = text(q.appLikeName).trim()
+  const list = offersOf(ctx, r.kind)
+    .filter((o) => o.sellerId === member.sellerId)
+    .filter((o) => !like || o.name.includes(like) || o.sn.includes(like))
+    .filter((o) => q.serviceType === undefined || q.serviceType === '' || String(o.serviceType) === q.serviceType)
+    .filter((o) => q.isMarketable === undefined || q.isMarketable === '' || String(o.isMarketable) === q.isMarketable)
+    .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id.localeCompare(a.id))
+  return ctx.paged(list.map((o) => ({ ...o, kind: undefined })), q)
+}
+
+const uniqueSn: MerchantHandler = (ctx, r, member) => ctx.ok(nextSn(ctx, r, member.sellerId))
+
+/** One offer with the service coupon activities of its store and the platform. */
+const offerRecord: MerchantHandler = (ctx, r, member, req) => {
+  const o = ownOffer(ctx, r, member, req.params.id)
+  if (!o) return ctx.fail('服务不存在')
+  const activityList = ctx.db.shopActivities.filter((a) => a.activityType === 60 && (a.storeId === '' || a.storeId === o.sellerId))
+  const { kind: _kind, ...shown } = o
+  return ctx.ok({ saleNum: null, ...shown }, { activityList: structuredClone(activityList) })
+}
+
+const createOffer: MerchantHandler = (ctx, r, member, req) => {
+  const b = bodyOf(req)
+  if (b.id !== undefined) return ctx.fail('新增服务不能带有编号')
+  const o: StandInOffer = {
+    id: ctx.newId(),
+    kind: r.kind,
+    sellerId: member.sellerId,
+    sellerName: sellerName(ctx, member.sellerId),
+    sn: '',
+    serviceType: 1,
+    name: '',
+    salePrice: '',
+    isMarketable: 0,
+    haltSalesReason: null,
+    status: 1,
+    createTime: ctx.now(),
+    saleNum: null,
+  }
+  const refused = writeOffer(ctx, r, o, b)
+  if (refused) return ctx.fail(refused)
+  ctx.db.offers.push(o)
+  return ctx.ok()
+}
+
+/** PUT with the trailing "/": an amendment, or a shelf change when the body carries only its fields. */
+const amendOffer: MerchantHandler = (ctx, r, member, req) => {
+  const b = bodyOf(req)
+  if (isShelfBody(b)) return shelfChange(ctx, r, member, b)
+  const o = ownOffer(ctx, r, member, text(b.id))
+  if (!o) return ctx.fail('服务不存在')
+  const draft: StandInOffer = { ...o }
+  const refused = writeOffer(ctx, r, draft, b)
+  if (refused) return ctx.fail(refused)
+  Object.assign(o, draft)
+  return ctx.ok()
+}
+
+const shelfOffer: MerchantHandler = (ctx, r, member, req) => shelfChange(ctx, r, member, bodyOf(req))
+
+const deleteOffer: MerchantHandler = (ctx, r, member, req) => {
+  const o = ownOffer(ctx, r, member, req.params.id)
+  if (!o) return ctx.fail('服务不存在')
+  ctx.db.offers.splice(ctx.db.offers.indexOf(o), 1)
+  return ctx.ok()
+}
+
 export default function merchantOffers(ctx: DevContext): void {
   for (const [path, label] of INTERFACE_PICTURES) labelPicture(APPLET + path, label)
   const fixture = ctx.fixture<Fixture>('merchant-offers')
@@ -129,156 +271,15 @@ export default function merchantOffers(ctx: DevContext): void {
     }
   })
 
-  for (const type of Object.keys(fixture.dictionaries)) {
-    const url = `/quorvane-app-api/system/dict/data/type/${type}`
-    // Other areas read the same dictionaries; the first module to serve one keeps it.
-    if (ctx.app.hasRoute({ method: 'GET', url })) continue
-    ctx.api('GET', `/system/dict/data/type/${type}`, () => ctx.ok(fixture.dictionaries[type]))
-  }
-
-  /** The signed-in merchant; refuses members without a seller. */
-  const merchantOf = (req: DevRequest, reply: FastifyReply): Member | null => requireSeller(ctx, req, reply, '您尚未绑定商家')
-
-  const sellerName = (sellerId: string): string =>
-    text(ctx.db.offers.find((o) => o.sellerId === sellerId && o.sellerName)?.sellerName) || '琼南鲜果商行'
+  serveDictionaries(ctx, fixture.dictionaries)
 
   for (const r of ROUTES) {
-    const own = (member: Member, id: string): StandInOffer | undefined => {
-      const o = offerById(ctx, id)
-      return o && o.kind === r.kind && o.sellerId === member.sellerId ? o : undefined
-    }
-    const snTaken = (sellerId: string, sn: string, except?: string) =>
-      offersOf(ctx, r.kind).some((o) => o.sellerId === sellerId && o.sn === sn && o.id !== except)
-
-    const nextSn = (sellerId: string): string => {
-      const date = ctx.now().slice(0, 10).replace(/-/g, '')
-      for (let n = 1; ; n++) {
-        const sn = `${r.snPrefix}${date}${String(n).padStart(4, '0')}`
-        if (!snTaken(sellerId, sn)) return sn
-      }
-    }
-
-    /** The offer's fields from a body, checked as the server checks them; a refusal text, or ''. */
-    const write = (o: StandInOffer, b: Body): string => {
-      if (!text(b.name).trim()) return '服务标题不能为空'
-      if (!text(b.sn).trim()) return '服务编号不能为空'
-      if (snTaken(o.sellerId, text(b.sn), o.id)) return '服务编号已存在'
-      if (!text(b.images)) return '请上传服务图片'
-      for (const field of WRITABLE) if (b[field] !== undefined) (o as Record<string, unknown>)[field] = b[field]
-      o.sn = text(b.sn)
-      o.name = text(b.name)
-      const state = Number(b.isMarketable)
-      o.isMarketable = [0, 1, 2].includes(state) ? state : 0
-      if (o.isMarketable !== 2) o.haltSalesReason = null
-      if (b.serviceType !== undefined) o.serviceType = Number(b.serviceType) === 2 ? 2 : 1
-      o.image = text(b.image) || text(b.images).split(',')[0]
-      if (r.counties) countyNames(o)
-      else regionAddress(o)
-      return ''
-    }
-
-    /** A shelf change: {id, isMarketable} or {id, haltSalesReason, isMarketable: 2}. */
-    const shelf = (member: Member, b: Body) => {
-      const o = own(member, text(b.id))
-      if (!o) return ctx.fail('服务不存在')
-      const state = Number(b.isMarketable)
-      if (![0, 1, 2].includes(state)) return ctx.fail('服务状态不正确')
-      if (state === 2) {
-        const reason = text(b.haltSalesReason).trim()
-        if (!reason) return ctx.fail('请输入停售理由')
-        if ([...reason].length > REASON_LIMIT) return ctx.fail('停售理由不能超过40个字')
-        o.haltSalesReason = reason
-      } else {
-        o.haltSalesReason = null
-      }
-      o.isMarketable = state
-      return ctx.ok()
-    }
-    const isShelfBody = (b: Body) => Object.keys(b).every((k) => ['id', 'isMarketable', 'haltSalesReason'].includes(k))
-
-    ctx.api('GET', `${r.resource}/list`, (req, reply) => {
-      const member = merchantOf(req, reply)
-      if (!member) return reply
-      const q = req.query
-      const like = text(q.appLikeName).trim()
-      const list = offersOf(ctx, r.kind)
-        .filter((o) => o.sellerId === member.sellerId)
-        .filter((o) => !like || o.name.includes(like) || o.sn.includes(like))
-        .filter((o) => q.serviceType === undefined || q.serviceType === '' || String(o.serviceType) === q.serviceType)
-        .filter((o) => q.isMarketable === undefined || q.isMarketable === '' || String(o.isMarketable) === q.isMarketable)
-        .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id.localeCompare(a.id))
-      return ctx.paged(list.map((o) => ({ ...o, kind: undefined })), q)
-    })
-
-    ctx.api('GET', `${r.resource}/getUniqueSnBySeller`, (req, reply) => {
-      const member = merchantOf(req, reply)
-      if (!member) return reply
-      return ctx.ok(nextSn(member.sellerId))
-    })
-
-    ctx.api('GET', `${r.resource}${r.detail}:id`, (req, reply) => {
-      const member = merchantOf(req, reply)
-      if (!member) return reply
-      const o = own(member, req.params.id)
-      if (!o) return ctx.fail('服务不存在')
-      const activityList = ctx.db.shopActivities.filter((a) => a.activityType === 60 && (a.storeId === '' || a.storeId === o.sellerId))
-      const { kind: _kind, ...shown } = o
-      return ctx.ok({ saleNum: null, ...shown }, { activityList: structuredClone(activityList) })
-    })
-
-    ctx.api('POST', `${r.resource}/`, (req, reply) => {
-      const member = merchantOf(req, reply)
-      if (!member) return reply
-      const b = bodyOf(req)
-      if (b.id !== undefined) return ctx.fail('新增服务不能带有编号')
-      const o: StandInOffer = {
-        id: ctx.newId(),
-        kind: r.kind,
-        sellerId: member.sellerId,
-        sellerName: sellerName(member.sellerId),
-        sn: '',
-        serviceType: 1,
-        name: '',
-        salePrice: '',
-        isMarketable: 0,
-        haltSalesReason: null,
-        status: 1,
-        createTime: ctx.now(),
-        saleNum: null,
-      }
-      const refused = write(o, b)
-      if (refused) return ctx.fail(refused)
-      ctx.db.offers.push(o)
-      return ctx.ok()
-    })
-
-    ctx.api('PUT', `${r.resource}/`, (req, reply) => {
-      const member = merchantOf(req, reply)
-      if (!member) return reply
-      const b = bodyOf(req)
-      if (isShelfBody(b)) return shelf(member, b)
-      const o = own(member, text(b.id))
-      if (!o) return ctx.fail('服务不存在')
-      const draft: StandInOffer = { ...o }
-      const refused = write(draft, b)
-      if (refused) return ctx.fail(refused)
-      Object.assign(o, draft)
-      return ctx.ok()
-    })
-
-    ctx.api('PUT', r.resource, (req, reply) => {
-      const member = merchantOf(req, reply)
-      if (!member) return reply
-      return shelf(member, bodyOf(req))
-    })
-
-    ctx.api('DELETE', `${r.resource}/:id`, (req, reply) => {
-      const member = merchantOf(req, reply)
-      if (!member) return reply
-      const o = own(member, req.params.id)
-      if (!o) return ctx.fail('服务不存在')
-      ctx.db.offers.splice(ctx.db.offers.indexOf(o), 1)
-      return ctx.ok()
-    })
+    ctx.api('GET', `${r.resource}/list`, forMerchant(r, offerList))
+    ctx.api('GET', `${r.resource}/getUniqueSnBySeller`, forMerchant(r, uniqueSn))
+    ctx.api('GET', `${r.resource}${r.detail}:id`, forMerchant(r, offerRecord))
+    ctx.api('POST', `${r.resource}/`, forMerchant(r, createOffer))
+    ctx.api('PUT', `${r.resource}/`, forMerchant(r, amendOffer))
+    ctx.api('PUT', r.resource, forMerchant(r, shelfOffer))
+    ctx.api('DELETE', `${r.resource}/:id`, forMerchant(r, deleteOffer))
   }
 }

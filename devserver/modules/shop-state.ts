@@ -107,3 +107,22 @@ export function stagedLines(ctx: DevContext, memberId: string): Staging {
     .map((l) => ({ spuId: l.spuId, skuId: l.skuId, count: l.count }))
   return { from: 'cart', lines }
 }
+
+// The stock rule, in one place: stock is counted per SKU; a placed order takes its counts off,
+// a cancelled or timed-out order puts them back, and nothing is sold beyond what is in stock.
+
+/** Whether `count` more items of the SKU are in stock. */
+export function inStock(sku: StandInSku, count: number): boolean {
+  return count <= sku.num
+}
+
+/** Takes an order line's items off its SKU's stock. */
+export function takeStock(sku: StandInSku, count: number): void {
+  sku.num -= count
+}
+
+/** Puts an order line's items back into stock; a SKU deleted since is skipped. */
+export function returnStock(ctx: DevContext, skuId: string, count: number): void {
+  const found = skuById(ctx, skuId)
+  if (found) found.sku.num += count
+}
