@@ -4,7 +4,14 @@ import { mountPage } from '@/testing/mountPage'
 import { fakeRequests, type Answer, type Routes } from '@/testing/fakeRequests'
 import { useFeedbackRecorder, useNavRecorder } from '@/testing/recorders'
 import type { ShopOrder } from '@/types/order'
+import { orderActions } from '@/common/orderStatus'
 import List, { REFUND_EXPIRED } from './orderList.vue'
+
+// Counts the cards drawn: each drawn card works out its buttons.
+vi.mock('@/common/orderStatus', async (original) => {
+  const real = await original<typeof import('@/common/orderStatus')>()
+  return { ...real, orderActions: vi.fn(real.orderActions) }
+})
 
 const fb = useFeedbackRecorder()
 const nav = useNavRecorder()
@@ -61,8 +68,30 @@ describe('order list', () => {
     await page.hook('onReachBottom')
     expect(page.vm.loadStatus).toBe('down')
     expect(page.wrapper.findAll('[data-test="order"]')).toHaveLength(10)
+    // Past the end a reach asks again after the last page that had orders, so none that came since is missed.
     await page.hook('onReachBottom')
-    expect(page.asked.slice(-2)).toEqual(['0/2', '0/3'])
+    expect(page.asked.slice(-2)).toEqual(['0/2', '0/2'])
+  })
+
+  it('draws only the appended page\'s cards when a page is appended, and takes each answer\'s refund window', async () => {
+    const ids = (from: number) => Array.from({ length: 10 }, (_, i) => `1840000000000000${from + i}`)
+    const page = mountList(3, {
+      '3/1': { code: 200, rows: ids(100).map((id, i) => order(id, i === 0 ? { endTime: at(7 * DAY - 1000) } : {})) },
+      '3/2': { code: 200, rows: ids(200).map((id) => order(id)) },
+    })
+    const drawn = vi.mocked(orderActions)
+    drawn.mockClear()
+    await page.load()
+    const firstPage = drawn.mock.calls.length
+    expect(page.wrapper.findAll('[data-test="order"]')[0].find('[data-test="action-refund"]').exists()).toBe(true)
+    drawn.mockClear()
+    const later = vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 2 * 3_600_000)
+    await page.hook('onReachBottom')
+    later.mockRestore()
+    expect(page.wrapper.findAll('[data-test="order"]')).toHaveLength(20)
+    // Page 2's ten cards, and the one card whose window closed since page 1.
+    expect(drawn.mock.calls.length).toBe(firstPage + firstPage / 10)
+    expect(page.wrapper.findAll('[data-test="order"]')[0].find('[data-test="action-refund"]').exists()).toBe(false)
   })
 
   it('drops the answer of a tab that is no longer shown', async () => {
