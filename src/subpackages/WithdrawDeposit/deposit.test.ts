@@ -4,7 +4,7 @@ import { deferred } from '@/testing/mountPage'
 import type { Routes } from '@/testing/mountPage'
 import { useBridgeDouble, useFeedbackRecorder, useNavRecorder } from '@/testing/recorders'
 import { useFakeTimers } from '@/testing/timers'
-import type { HttpOptions } from '@/types/api'
+import type { ApiResponse, HttpOptions } from '@/types/api'
 import Deposit from './deposit.vue'
 import { mountWalletPage } from '@/testing/walletPages'
 
@@ -131,6 +131,61 @@ describe('withdrawal request: "确认提现"', () => {
     await page.tap('confirm')
     expect(feedback.lastToast()).toEqual({ title: '数据加载中，请稍后', icon: 'none' })
     expect(page.wrapper.find('[data-test="pop"]').exists()).toBe(false)
+  })
+})
+
+/** A route that answers `bad` until the test says the server is back. */
+function outage(bad: ApiResponse, good: ApiResponse) {
+  let back = false
+  return { rule: () => (back ? good : bad), back: () => void (back = true) }
+}
+
+const STATS = 'GET /shopWithdrawal/withdrawalStatistics'
+const GOOD_STATS = { code: 200, data: { withdrawalIncome: 2500 } }
+const REFUSED = { code: 500, msg: '系统繁忙' }
+
+describe('withdrawal request: limits that did not come', () => {
+  const cases: Array<[string, string, ApiResponse, ApiResponse, string]> = [
+    ['the settings were refused', 'GET /shopWithdrawalCharges', REFUSED, { code: 200, data: CHARGES }, '提现设置获取失败，请稍后再试'],
+    ['the figures were refused', STATS, REFUSED, GOOD_STATS, '可提现金额获取失败，请稍后再试'],
+    ['the figures lack the withdrawable sum', STATS, { code: 200, data: { totalMoney: 30 } }, GOOD_STATS, '可提现金额获取失败，请稍后再试'],
+  ]
+
+  it.each(cases)('when %s: asks for an amount first, then says what is missing and asks it again', async (_, path, bad, good, said) => {
+    const server = outage(bad, good)
+    const page = await open({ [path]: server.rule })
+    await page.tap('confirm')
+    expect(feedback.lastToast()).toEqual({ title: '请输入需要提现的金额', icon: 'none' })
+    await amount(page, '50')
+    await page.tap('confirm')
+    expect(feedback.lastToast()).toEqual({ title: said, icon: 'none' })
+    expect(page.wrapper.find('[data-test="pop"]').exists()).toBe(false)
+    server.back()
+    await page.tap('confirm')
+    expect(page.wrapper.find('[data-test="pop"]').exists()).toBe(false)
+    await page.tap('confirm')
+    expect(page.wrapper.find('[data-test="pop"]').exists()).toBe(true)
+  })
+
+  it.each(cases)('when %s: asks again when the page shows again', async (_, path, bad, good) => {
+    const server = outage(bad, good)
+    const page = await open({ [path]: server.rule })
+    server.back()
+    await page.hook('onShow')
+    await amount(page, '50')
+    await page.tap('confirm')
+    expect(page.wrapper.find('[data-test="pop"]').exists()).toBe(true)
+  })
+
+  it('says what is missing at "全部提现" and fills the sum once it came', async () => {
+    const server = outage(REFUSED, GOOD_STATS)
+    const page = await open({ [STATS]: server.rule })
+    server.back()
+    await page.tap('all')
+    expect(feedback.lastToast()).toEqual({ title: '可提现金额获取失败，请稍后再试', icon: 'none' })
+    expect(input(page, 'amount').value).toBe('')
+    await page.tap('all')
+    expect(input(page, 'amount').value).toBe('2500')
   })
 })
 
