@@ -68,12 +68,19 @@ describe('park home', () => {
     expect(page.park.log()).toContain('GET /app/system/dpxx/selectRelayDpByYq/1600000000000000103')
   })
 
-  it('opens nothing when a check fails, and takes the tap again', async () => {
-    const page = await open({ 'GET /app/system/dpxx/*': 'err' })
+  it.each([
+    ['fails for want of a network answer', 'err' as const],
+    ['is refused by the server', { code: 500, msg: '服务繁忙' }],
+  ])('opens nothing when a check %s, and takes the banner and every tile again', async (_name, answer) => {
+    let refuse = true
+    const page = await open({ 'GET /app/system/dpxx/*': () => (refuse ? answer : rows(GH)) })
     await page.tap('tile-1')
-    await page.tap('tile-1')
+    await page.tap('realtime')
     expect(nav.calls).toEqual([])
-    expect(page.park.log().filter((c) => c.includes('/dpxx/'))).toHaveLength(2)
+    refuse = false
+    await page.tap('tile-5')
+    expect(nav.calls).toEqual([{ type: 'navigateTo', url: '/pages/me/bindPark/farmManage' }])
+    expect(page.park.log().filter((c) => c.includes('/dpxx/'))).toHaveLength(3)
   })
 
   it('shows the carousel pictures once looked up and hands notice id and title encoded', async () => {
@@ -97,6 +104,38 @@ describe('park home', () => {
     const page = await open({ 'GET /app/system/yqgl/queryYqList': rows([]) })
     expect(page.park.log()).toContain(`GET /app/system/yqgl/queryYqList {"yqID":"${PARK}"}`)
     expect(setNavigationBarTitle).not.toHaveBeenCalled()
+  })
+
+  it('draws a thousand notices and carousel entries a few at a time and looks up only the pictures coming into view', async () => {
+    vi.useFakeTimers()
+    try {
+      const many = (n: number, of: (i: number) => Record<string, unknown>) => Array.from({ length: n }, (_, i) => of(i))
+      const page = await open({
+        'GET /app/carousel/selectAppCarousel': rows(many(1000, (i) => ({ filePath: `/profile/park/c${i}.png` }))),
+        'GET /app/system/yjxx/selectYjxx': rows(many(1000, (i) => ({ id: `w${i}`, title: `预警${i}`, content: `第${i}条预警` }))),
+        'GET /app/file/img/showImg': (call) => ({ code: 200, msg: '', data: { imagePath: (call.data as { imagePath: string }).imagePath } }),
+      })
+      await vi.advanceTimersByTimeAsync(0)
+      const looked = () => page.park.api.getImgUrl.mock.calls.map(([p]) => p).sort()
+      expect(page.wrapper.findAll('[data-test="notice"]').length).toBeLessThanOrEqual(3)
+      expect(page.wrapper.findAll('[data-test="carousel-picture"]')).toHaveLength(3)
+      expect(page.wrapper.findAll('[data-test="loop-dot"]').length).toBeLessThanOrEqual(10)
+      expect(looked()).toEqual(['/profile/park/c0.png', '/profile/park/c1.png', '/profile/park/c999.png'])
+      // One move of the carousel (4 s, then its 500 ms slide) brings the next picture near.
+      await vi.advanceTimersByTimeAsync(4500)
+      expect(looked()).toEqual(['/profile/park/c0.png', '/profile/park/c1.png', '/profile/park/c2.png', '/profile/park/c999.png'])
+      expect(page.wrapper.findAll('[data-test="carousel-picture"]').map((i) => i.attributes('src')!.split('/').pop())).toEqual([
+        'c0.png',
+        'c1.png',
+        'c2.png',
+      ])
+      // The ticker has moved on twice by now (every 3 s); the line in view is the third notice.
+      await vi.advanceTimersByTimeAsync(2000)
+      const inView = page.wrapper.findAll('[data-test="loop-slide"]').filter((s) => s.attributes('inert') === undefined)
+      expect(inView.map((s) => s.text())).toContain('第2条预警')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('keeps a second tap from opening the page twice while the check is out', async () => {
