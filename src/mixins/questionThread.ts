@@ -9,7 +9,7 @@
 import { defineComponent } from 'vue'
 import { picturePaths } from '@/components/expertThread/threadKit'
 import type { ShownReply } from '@/components/expertThread/replyList.vue'
-import { LatestAnswer } from '@/common/latestAnswer'
+import { LatestRead } from '@/common/latestRead'
 import { lookUpPictures } from '@/common/parkFiles'
 import { idOf, isRecord, recordsOf } from '@/common/records'
 import type { ApiResponse } from '@/types/api'
@@ -24,32 +24,31 @@ export default defineComponent({
     question: {} as ExpertQuestion,
     questionUrls: [] as string[],
     replies: [] as ShownReply[],
-    thread: new LatestAnswer(),
+    thread: new LatestRead(),
   }),
   methods: {
     /** Fetches the question through `ask` and shows it; answers whether it was shown. */
     showThread(ask: ThreadAsk): Promise<boolean> {
       const id = idOf(this.questionId)
       if (!id) return Promise.resolve(false)
-      return this.thread.ask(
-        () => ask(id),
-        (res, current) => {
-          const q: ExpertQuestion = isRecord(res.data) ? res.data : {}
-          const answers = recordsOf<ExpertAnswer>(q.zjhfList)
-          this.question = q
-          this.questionUrls = []
-          this.replies = answers.map((reply) => ({ reply, urls: [] }))
-          const api = this.$commonParkapi
-          void lookUpPictures(api, picturePaths(q.wttwFileList), (urls) => {
-            if (current()) this.questionUrls = urls
+      return this.thread.ask(ask(id), (res) => {
+        // Pictures that answer after a later fetch has started are dropped with it.
+        const current = this.thread.guard()
+        const q: ExpertQuestion = isRecord(res.data) ? res.data : {}
+        const answers = recordsOf<ExpertAnswer>(q.zjhfList)
+        this.question = q
+        this.questionUrls = []
+        this.replies = answers.map((reply) => ({ reply, urls: [] }))
+        const api = this.$commonParkapi
+        void lookUpPictures(api, picturePaths(q.wttwFileList), (urls) => {
+          if (current()) this.questionUrls = urls
+        })
+        answers.forEach((reply, i) => {
+          void lookUpPictures(api, picturePaths(reply.zjfhFileList), (urls) => {
+            if (current()) this.replies[i].urls = urls
           })
-          answers.forEach((reply, i) => {
-            void lookUpPictures(api, picturePaths(reply.zjfhFileList), (urls) => {
-              if (current()) this.replies[i].urls = urls
-            })
-          })
-        },
-      )
+        })
+      })
     },
   },
 })
