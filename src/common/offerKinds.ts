@@ -166,6 +166,10 @@ export interface FormMode {
   stateByNumber: boolean
   /** Placeholder of the county names field. */
   countyPlaceholder: string
+  /** The hint beside the album. */
+  albumHint: string
+  /** The county chooser's province before a stored offer's own has loaded (or when it has none); "" for none. */
+  provinceBeforeLoad: string
 }
 
 export interface OfferKind {
@@ -342,6 +346,8 @@ const modeDefaults = {
   fetchSn: false,
   stateByNumber: false,
   countyPlaceholder: '详细地址',
+  albumHint: '(请上传大小不超过 5MB 格式为 png/jpg/jpeg 的文件)',
+  provinceBeforeLoad: '',
 }
 
 const TABS3 = ['基本信息', '联系方式', '规格参数']
@@ -639,6 +645,7 @@ export const OFFER_KINDS: Record<OfferKindKey, OfferKind> = {
           'serviceTypeValue',
         ],
         countyPlaceholder: '请选择详细地址',
+        provinceBeforeLoad: '110000000000',
       },
     },
   },
@@ -991,6 +998,7 @@ export const OFFER_KINDS: Record<OfferKindKey, OfferKind> = {
           'serviceEndTime',
         ],
         saved: { title: '修改成功', pauseMs: 800, durationMs: 800 },
+        albumHint: '(请上传大小不超过 5MB 格式为 png/jpg/jpeg的文件)',
       },
     },
   },

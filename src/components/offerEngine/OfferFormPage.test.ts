@@ -7,6 +7,7 @@ import { useFeedbackRecorder, useNavRecorder } from '@/testing/recorders'
 import type { HttpOptions } from '@/types/api'
 import AgricultureNew from '@/subpackages/add/increase.vue'
 import AgricultureAmend from '@/subpackages/add/modiFication.vue'
+import MachineryAmend from '@/subpackages/agricultural/agriculturalAmend.vue'
 import MachineryNew from '@/subpackages/agricultural/agriculturalXZ.vue'
 import LabourNew from '@/subpackages/recruitUseManage/insert.vue'
 import LabourAmend from '@/subpackages/recruitUseManage/recruitUseEdit.vue'
@@ -14,7 +15,7 @@ import PickingNew from '@/subpackages/pickingService/pickingNewCommodity.vue'
 import TeachingAmend from '@/subpackages/teaching/teachingAmendCommodity.vue'
 import { STATES, TYPES, offer, openPage } from './testing'
 import { todayMidnight } from './offerData'
-import { topEntry } from './CountyChooser.vue'
+import CountyChooser, { topEntry } from './CountyChooser.vue'
 
 const feedback = useFeedbackRecorder()
 const nav = useNavRecorder()
@@ -306,13 +307,19 @@ describe('offer form, amend', () => {
     expect(page.wrapper.find('[data-test="region-label"]').text()).toBe('海南省三亚市')
     expect(page.wrapper.find('[data-test="county-names"]').text()).toBe('天涯区,崖州区')
     await page.tap('region-row')
-    expect(page.vm.scrollTo).toEqual([2, 10, 2])
+    expect(page.wrapper.findComponent(CountyChooser).vm.scrollTo).toEqual([2, 10, 2])
     expect(page.wrapper.findAll('[data-test="county-col"] .qv-county__item--on').map((n) => n.text())).toEqual(['天涯区', '崖州区'])
     await page.wrapper.findAll('[data-test="city-col"] .qv-county__item')[1].trigger('click')
     expect(page.wrapper.find('[data-test="region-label"]').text()).toBe('海南省市1')
     expect(page.vm.all.county).toEqual([])
     await next(page)
     expect(feedback.lastToast()?.title).toBe('请选择服务地址')
+  })
+
+  it('should read the cities of 110000000000 for a machinery offer stored without a province', async () => {
+    const page = await openPage(MachineryAmend, { [`GET /machineryLeasingApp/details/${ID}`]: { code: 200, data: { ...record, province: '', city: '', county: '' } } }, { id: ID })
+    expect(page.calls().filter((c) => c.url.startsWith('/system/addressLibrary/')).map((c) => c.url).sort()).toEqual(['/system/addressLibrary/0', '/system/addressLibrary/110000000000'])
+    expect(page.vm.all.province).toBe('110000000000')
   })
 
   it('should filter the labour price as typed, keeping ".5" as "0.5"', async () => {
