@@ -1,5 +1,6 @@
 // Merchant binding, the change of user type, feedback, the member's store evaluations
 // and the live-room list.
+import type { FastifyReply } from 'fastify'
 import type { DevContext, DevRequest, Member } from '../context'
 import { isRegionUnder } from './regions'
 import { labelPicture } from '../media'
@@ -113,6 +114,144 @@ function body(req: DevRequest): Record<string, unknown> {
   return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
 }
 
+// Handlers.
+
+function sellerClassList(req: DevRequest, reply: FastifyReply, ctx: DevContext) {
+  if (!ctx.requireMember(req, reply)) return reply
+  return ctx.rows(ctx.db.sellerClasses.map((c) => ({ ...c })))
+}
+
+/** PUT "/member/bindSeller/:name": binds a new merchant to the account, its contact number confirmed by SMS. */
+function bindSeller(req: DevRequest, reply: FastifyReply, ctx: DevContext) {
+  const member = ctx.requireMember(req, reply)
+  if (!member) return reply
+  const f = body(req)
+  const name = text(req.params.name)
+  const mobile = text(f.mobile)
+  const classId = text(f.classId)
+  const [province, city, county] = [text(f.province), text(f.city), text(f.county)]
+  if (member.sellerId) return ctx.fail('该账号已绑定商家')
+  if (!MAINLAND_MOBILE.test(mobile)) return ctx.fail('联系电话格式不正确')
+  const fault = ctx.codeFault(mobile, text(f.verifyCode))
+  if (fault) return ctx.fail(fault)
+  if (!ctx.db.sellerClasses.some((c) => c.id === classId)) return ctx.fail('商家类型不存在')
+  if (!name.trim() || name.length > 50) return ctx.fail('请输入商家名称')
+  if (!text(f.contacts).trim()) return ctx.fail('请输入联系人')
+  if (!text(f.password)) return ctx.fail('请输入密码')
+  if (!isRegionUnder(province, '0') || !isRegionUnder(city, province) || !isRegionUnder(county, city)) return ctx.fail('所属区域不正确')
+  if (ctx.db.sellers.some((s) => s.name === name)) return ctx.fail('商家名称已被绑定')
+  const seller: Seller = {
+    sellerId: ctx.newId(),
+    memberId: member.memberId,
+    name,
+    classId,
+    mobile,
+    contacts: text(f.contacts),
+    password: text(f.password),
+    province,
+    city,
+    county,
+    createTime: ctx.now(),
+  }
+  ctx.db.sellers.push(seller)
+  member.sellerId = seller.sellerId
+  return { code: 200, msg: '绑定成功' }
+}
+
+/** PUT "/member/modifyCategory": the change of user type, confirmed by a code to the account's own number. */
+function changeCategory(req: DevRequest, reply: FastifyReply, ctx: DevContext) {
+  const member = ctx.requireMember(req, reply)
+  if (!member) return reply
+  const f = body(req)
+  const mobile = text(f.mobile)
+  const categoryId = text(f.memberCategoryId)
+  if (mobile !== member.memberName && mobile !== member.memberMobile) return ctx.fail('当前手机号与用户注册手机号不一致')
+  const fault = ctx.codeFault(mobile, text(f.verifyCode))
+  if (fault) return ctx.fail(fault)
+  const category = ctx.db.memberCategories.find((c) => c.id === categoryId)
+  if (!category || category.parentId === '0') return ctx.fail('请选择类别')
+  member.memberCategoryId = category.id
+  return { code: 200, msg: '修改成功' }
+}
+
+function feedbackLabels(req: DevRequest, reply: FastifyReply, ctx: DevContext) {
+  if (!ctx.requireMember(req, reply)) return reply
+  return ctx.ok(ctx.db.feedbackLabels.map((l) => ({ ...l })))
+}
+
+function feedbackView(f: FeedbackRecord) {
+  const { memberId: _m, ...rest } = f
+  return rest
+}
+
+/** The member's own feedback, newest first. */
+const ownFeedback = (ctx: DevContext, member: Member) =>
+  ctx.db.feedbacks.filter((f) => f.memberId === member.memberId).sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id.localeCompare(a.id))
+
+function feedbackList(req: DevRequest, reply: FastifyReply, ctx: DevContext) {
+  const member = ctx.requireMember(req, reply)
+  if (!member) return reply
+  return ctx.ok(ownFeedback(ctx, member).map(feedbackView))
+}
+
+function feedbackRecord(req: DevRequest, reply: FastifyReply, ctx: DevContext) {
+  const member = ctx.requireMember(req, reply)
+  if (!member) return reply
+  const found = ownFeedback(ctx, member).find((f) => f.id === req.params.id)
+  return found ? ctx.ok(feedbackView(found)) : ctx.fail('反馈不存在')
+}
+
+/** POST "/business/feedback": a labelled text with up to three uploaded pictures. */
+function sendFeedback(req: DevRequest, reply: FastifyReply, ctx: DevContext) {
+  const member = ctx.requireMember(req, reply)
+  if (!member) return reply
+  const f = body(req)
+  const label = text(f.feedbackLabelType)
+  const content = text(f.content)
+  const imgUrl = text(f.imgUrl)
+  if (!ctx.db.feedbackLabels.some((l) => String(l.dictCode) === label)) return ctx.fail('请选择问题类型')
+  if (!content) return ctx.fail('请输入问题说明')
+  if (content.length > FEEDBACK_MAX_TEXT) return ctx.fail('问题说明不能超过200个字')
+  const pictures = imgUrl ? imgUrl.split(',') : []
+  if (pictures.length > FEEDBACK_MAX_PICTURES) return ctx.fail('最多上传3张图片')
+  if (pictures.some((p) => !ctx.db.uploads.has(p) && !p.startsWith('/profile/upload/applet/images/'))) return ctx.fail('图片不存在')
+  const now = ctx.now()
+  ctx.db.feedbacks.push({
+    id: ctx.newId(),
+    memberId: member.memberId,
+    feedbackLabel: label,
+    content,
+    imgUrl,
+    replyStatus: 0,
+    replyContent: '',
+    createTime: now,
+    updateTime: now,
+  })
+  return { code: 200, msg: '提交成功' }
+}
+
+/** GET "/evaluate/store": the member's store evaluations, newest first. */
+function storeEvaluations(req: DevRequest, reply: FastifyReply, ctx: DevContext) {
+  const member = ctx.requireMember(req, reply)
+  if (!member) return reply
+  const list = ctx.db.storeEvaluations
+    .filter((e) => e.memberId === member.memberId)
+    .sort((a, b) => b.createTime.localeCompare(a.createTime))
+    .map(({ memberId: _m, ...e }) => ({ ...e, shopEvaluateGoodsList: e.shopEvaluateGoodsList.map((g) => ({ ...g })) }))
+  return ctx.rows(list)
+}
+
+/** GET "/marketing/live/liveList": the live service's answer travels as JSON text in `msg`. */
+function liveRooms(req: DevRequest, reply: FastifyReply, ctx: DevContext) {
+  if (!ctx.requireMember(req, reply)) return reply
+  const start = Math.max(0, Math.floor(Number(req.query.start)) || 0)
+  const limit = Math.min(100, Math.max(1, Math.floor(Number(req.query.limit)) || 10))
+  // Covers are full addresses, as the live service gives them.
+  const rooms = ctx.db.liveRooms.slice(start, start + limit).map((r) => ({ ...r, cover_img: r.cover_img || ctx.origin + API_ROOT + liveCover(r.roomid) }))
+  const msg = JSON.stringify({ errcode: 0, errmsg: 'ok', total: ctx.db.liveRooms.length, room_info: rooms })
+  return { code: 200, msg }
+}
+
 export default function accountsMerchant(ctx: DevContext): void {
   ctx.onReset((db) => {
     const f = ctx.fixture<Fixture>('accounts-merchant')
@@ -129,138 +268,13 @@ export default function accountsMerchant(ctx: DevContext): void {
     for (const room of f.liveRooms) labelPicture(liveCover(room.roomid), { title: '果园直播', kind: 'goods', icon: 'video', variant: room.roomid })
   })
 
-
-  // Merchant binding.
-  ctx.api('GET', '/merchant/sellerClass/list', (req, reply) => {
-    if (!ctx.requireMember(req, reply)) return reply
-    return ctx.rows(ctx.db.sellerClasses.map((c) => ({ ...c })))
-  })
-
-  ctx.api('PUT', '/member/bindSeller/:name', (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return reply
-    const f = body(req)
-    const name = text(req.params.name)
-    const mobile = text(f.mobile)
-    const classId = text(f.classId)
-    const [province, city, county] = [text(f.province), text(f.city), text(f.county)]
-    if (member.sellerId) return ctx.fail('该账号已绑定商家')
-    if (!MAINLAND_MOBILE.test(mobile)) return ctx.fail('联系电话格式不正确')
-    const fault = ctx.codeFault(mobile, text(f.verifyCode))
-    if (fault) return ctx.fail(fault)
-    if (!ctx.db.sellerClasses.some((c) => c.id === classId)) return ctx.fail('商家类型不存在')
-    if (!name.trim() || name.length > 50) return ctx.fail('请输入商家名称')
-    if (!text(f.contacts).trim()) return ctx.fail('请输入联系人')
-    if (!text(f.password)) return ctx.fail('请输入密码')
-    if (!isRegionUnder(province, '0') || !isRegionUnder(city, province) || !isRegionUnder(county, city)) return ctx.fail('所属区域不正确')
-    if (ctx.db.sellers.some((s) => s.name === name)) return ctx.fail('商家名称已被绑定')
-    const seller: Seller = {
-      sellerId: ctx.newId(),
-      memberId: member.memberId,
-      name,
-      classId,
-      mobile,
-      contacts: text(f.contacts),
-      password: text(f.password),
-      province,
-      city,
-      county,
-      createTime: ctx.now(),
-    }
-    ctx.db.sellers.push(seller)
-    member.sellerId = seller.sellerId
-    return { code: 200, msg: '绑定成功' }
-  })
-
-  // Change of user type: the account's own number confirms it.
-  ctx.api('PUT', '/member/modifyCategory', (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return reply
-    const f = body(req)
-    const mobile = text(f.mobile)
-    const categoryId = text(f.memberCategoryId)
-    if (mobile !== member.memberName && mobile !== member.memberMobile) return ctx.fail('当前手机号与用户注册手机号不一致')
-    const fault = ctx.codeFault(mobile, text(f.verifyCode))
-    if (fault) return ctx.fail(fault)
-    const category = ctx.db.memberCategories.find((c) => c.id === categoryId)
-    if (!category || category.parentId === '0') return ctx.fail('请选择类别')
-    member.memberCategoryId = category.id
-    return { code: 200, msg: '修改成功' }
-  })
-
-  // Feedback.
-  ctx.api('GET', '/business/feedback/labels', (req, reply) => {
-    if (!ctx.requireMember(req, reply)) return reply
-    return ctx.ok(ctx.db.feedbackLabels.map((l) => ({ ...l })))
-  })
-
-  const view = (f: FeedbackRecord) => {
-    const { memberId: _m, ...rest } = f
-    return rest
-  }
-  const own = (member: Member) =>
-    ctx.db.feedbacks.filter((f) => f.memberId === member.memberId).sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id.localeCompare(a.id))
-
-  ctx.api('GET', '/business/feedback', (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return reply
-    return ctx.ok(own(member).map(view))
-  })
-
-  ctx.api('GET', '/business/feedback/:id', (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return reply
-    const found = own(member).find((f) => f.id === req.params.id)
-    return found ? ctx.ok(view(found)) : ctx.fail('反馈不存在')
-  })
-
-  ctx.api('POST', '/business/feedback', (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return reply
-    const f = body(req)
-    const label = text(f.feedbackLabelType)
-    const content = text(f.content)
-    const imgUrl = text(f.imgUrl)
-    if (!ctx.db.feedbackLabels.some((l) => String(l.dictCode) === label)) return ctx.fail('请选择问题类型')
-    if (!content) return ctx.fail('请输入问题说明')
-    if (content.length > FEEDBACK_MAX_TEXT) return ctx.fail('问题说明不能超过200个字')
-    const pictures = imgUrl ? imgUrl.split(',') : []
-    if (pictures.length > FEEDBACK_MAX_PICTURES) return ctx.fail('最多上传3张图片')
-    if (pictures.some((p) => !ctx.db.uploads.has(p) && !p.startsWith('/profile/upload/applet/images/'))) return ctx.fail('图片不存在')
-    const now = ctx.now()
-    ctx.db.feedbacks.push({
-      id: ctx.newId(),
-      memberId: member.memberId,
-      feedbackLabel: label,
-      content,
-      imgUrl,
-      replyStatus: 0,
-      replyContent: '',
-      createTime: now,
-      updateTime: now,
-    })
-    return { code: 200, msg: '提交成功' }
-  })
-
-  // The member's store evaluations.
-  ctx.api('GET', '/evaluate/store', (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return reply
-    const list = ctx.db.storeEvaluations
-      .filter((e) => e.memberId === member.memberId)
-      .sort((a, b) => b.createTime.localeCompare(a.createTime))
-      .map(({ memberId: _m, ...e }) => ({ ...e, shopEvaluateGoodsList: e.shopEvaluateGoodsList.map((g) => ({ ...g })) }))
-    return ctx.rows(list)
-  })
-
-  // Live rooms: the live service's answer travels as JSON text in `msg`.
-  ctx.api('GET', '/marketing/live/liveList', (req, reply) => {
-    if (!ctx.requireMember(req, reply)) return reply
-    const start = Math.max(0, Math.floor(Number(req.query.start)) || 0)
-    const limit = Math.min(100, Math.max(1, Math.floor(Number(req.query.limit)) || 10))
-    // Covers are full addresses, as the live service gives them.
-    const rooms = ctx.db.liveRooms.slice(start, start + limit).map((r) => ({ ...r, cover_img: r.cover_img || ctx.origin + API_ROOT + liveCover(r.roomid) }))
-    const msg = JSON.stringify({ errcode: 0, errmsg: 'ok', total: ctx.db.liveRooms.length, room_info: rooms })
-    return { code: 200, msg }
-  })
+  ctx.api('GET', '/merchant/sellerClass/list', sellerClassList)
+  ctx.api('PUT', '/member/bindSeller/:name', bindSeller)
+  ctx.api('PUT', '/member/modifyCategory', changeCategory)
+  ctx.api('GET', '/business/feedback/labels', feedbackLabels)
+  ctx.api('GET', '/business/feedback', feedbackList)
+  ctx.api('GET', '/business/feedback/:id', feedbackRecord)
+  ctx.api('POST', '/business/feedback', sendFeedback)
+  ctx.api('GET', '/evaluate/store', storeEvaluations)
+  ctx.api('GET', '/marketing/live/liveList', liveRooms)
 }

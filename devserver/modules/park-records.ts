@@ -5,7 +5,8 @@
 // tests and of sales and yield built from those records.
 //
 // Harvest and sales categories are the storefront catalogue's own tree (`db.goodsCategories`).
-import type { DevContext, DevRequest } from '../context'
+import type { FastifyReply } from 'fastify'
+import type { DevContext, DevHandler, DevRequest } from '../context'
 import { hasPictureLabel, labelPicture } from '../media'
 import { field } from '../util'
 import { categoryChildren } from './catalogue'
@@ -107,6 +108,268 @@ const HARVEST_FIELDS = ['yqID', 'cssj', 'categoryId', 'categoryName', 'cpcl', 'b
 const SALES_FIELDS = ['yqid', 'xsdate', 'category', 'categoryId', 'categoryName', 'zmxl', 'xszl', 'xsjg', 'total', 'platflag', 'createUser', 'updateUser'] as const
 const RESIDUE_FIELDS = ['yqid', 'jcsj', 'isHg', 'platflag'] as const
 
+const parkName = (ctx: DevContext, id: unknown) => parkById(ctx, text(id))?.yqmc ?? ''
+const greenhouseName = (ctx: DevContext, id: unknown) => ctx.db.greenhouses.find((g) => g.dpId === text(id))?.dpmc ?? ''
+const dictLabel = (list: DictRow[], value: unknown) => list.find((d) => d.dictValue === text(value))?.dictLabel ?? ''
+const newestFirst = (list: Row[]) => list.slice().reverse()
+
+/** One kind of park record: where its rows are, what a body may set, and the checks of the server. */
+interface RecordKind {
+  rows(ctx: DevContext): Row[]
+  /** The column naming the park ("yqID" or "yqid"). */
+  parkField: string
+  fields: readonly string[]
+  /** The refusal of a record as it would be stored, or ''. */
+  refusal(ctx: DevContext, row: Record<string, unknown>): string
+  /** Columns the server gives a new record, before it is checked. */
+  fresh?(ctx: DevContext, body: unknown): Record<string, unknown>
+  /** Shapes a checked record as stored. */
+  settle?(row: Record<string, unknown>, body: unknown): Record<string, unknown>
+  view(ctx: DevContext, row: Row): unknown
+  /** Runs after a record is deleted. */
+  deleted?(ctx: DevContext, row: Row): void
+}
+
+const bodyId = (req: DevRequest) => text((req.body as Row | undefined)?.id)
+const settled = (kind: RecordKind, row: Record<string, unknown>, body: unknown) => (kind.settle ? kind.settle(row, body) : row)
+
+function recordById(kind: RecordKind): DevHandler {
+  return (req, _reply, ctx) => {
+    const row = kind.rows(ctx).find((r) => r.id === req.params.id)
+    return row ? ctx.ok(kind.view(ctx, row)) : ctx.fail('记录不存在')
+  }
+}
+
+function addRecord(kind: RecordKind): DevHandler {
+  return (req, _reply, ctx) => {
+    const row = { id: ctx.newId(), ...pick(req.body, kind.fields), ...kind.fresh?.(ctx, req.body) } as Row
+    const refused = kind.refusal(ctx, row)
+    if (refused) return ctx.fail(refused)
+    kind.rows(ctx).push(settled(kind, row, req.body) as Row)
+    return ctx.ok()
+  }
+}
+
+/** Changes the record of the body's `id`; a refused change leaves it as it was. */
+function changeRecord(kind: RecordKind): DevHandler {
+  return (req, _reply, ctx) => {
+    const row = kind.rows(ctx).find((r) => r.id === bodyId(req))
+    if (!row) return ctx.fail('记录不存在')
+    const next = { ...row, ...pick(req.body, kind.fields) }
+    const refused = kind.refusal(ctx, next)
+    if (refused) return ctx.fail(refused)
+    Object.assign(row, settled(kind, next, req.body))
+    return ctx.ok()
+  }
+}
+
+/** Deletes the record of the path's `id` (of the path's park, when the path names one). */
+function deleteRecord(kind: RecordKind): DevHandler {
+  return (req, _reply, ctx) => {
+    const rows = kind.rows(ctx)
+    const park = req.params.yqId ?? ''
+    const row = rows.find((r) => r.id === req.params.id && (!park || text(r[kind.parkField]) === park))
+    if (!row) return ctx.fail('记录不存在')
+    rows.splice(rows.indexOf(row), 1)
+    kind.deleted?.(ctx, row)
+    return ctx.ok()
+  }
+}
+
+/** The server names the batch: variety and crop from the catalogue (or the typed name), and a batch label. */
+function nameBatch(ctx: DevContext, row: Record<string, unknown>): string {
+  const found = leafOf(ctx.db.cropCascader, text(row.ncpzzwId))
+  const typed = text(row.name).trim()
+  if (!found && !typed) return '请选择种植作物'
+  row.pm = typed || found!.leaf.label
+  row.zzw = found ? found.two.label : typed
+  const year = text(row.zzkssj).slice(0, 4) || new Date().getFullYear().toString()
+  const code = (found?.two.code ?? 'QT').toUpperCase()
+  const same = ctx.db.cropBatches.filter((b) => text(b.batch).startsWith(`${code}-${year}-`)).length
+  row.batch = `${code}-${year}-${String(same + 1).padStart(2, '0')}`
+  return ''
+}
+
+const BATCHES: RecordKind = {
+  rows: (ctx) => ctx.db.cropBatches,
+  parkField: 'yqID',
+  fields: BATCH_FIELDS,
+  refusal(ctx, row) {
+    if (!parkById(ctx, text(row.yqID))) return '园区不存在'
+    if (!greenhouseName(ctx, row.ssdpId)) return '大棚不存在'
+    if (!text(row.zzkssj) || !text(row.zzjssj)) return '种植时间不能为空'
+    return nameBatch(ctx, row)
+  },
+  view: (ctx, b) => ({ ...b, dpmc: greenhouseName(ctx, b.ssdpId), yqmc: parkName(ctx, b.yqID) }),
+  // A batch's farm work goes with it.
+  deleted: (ctx, b) => {
+    ctx.db.farmWorks = ctx.db.farmWorks.filter((w) => w.dpglId !== b.id)
+  },
+}
+
+const WORKS: RecordKind = {
+  rows: (ctx) => ctx.db.farmWorks,
+  parkField: 'yqID',
+  fields: WORK_FIELDS,
+  refusal(ctx, row) {
+    if (!ctx.db.cropBatches.some((b) => b.id === text(row.dpglId))) return '作物批次不存在'
+    if (!dictLabel(ctx.db.workTypes, row.nsdl)) return '请选择农事'
+    if (!text(row.dlsj)) return '请选择管理时间'
+    if (!text(row.manager).trim()) return '请输入管理人员'
+    return ''
+  },
+  fresh: (ctx, body) => ({ oldFileId: ctx.newId(), fileList: filesOf(body) }),
+  settle: (row, body) => ({ ...row, fileList: filesOf(body) }),
+  view: (ctx, w) => ({ ...w, nsdlmc: dictLabel(ctx.db.workTypes, w.nsdl) }),
+}
+
+const HARVESTS: RecordKind = {
+  rows: (ctx) => ctx.db.harvests,
+  parkField: 'yqID',
+  fields: HARVEST_FIELDS,
+  refusal(ctx, row) {
+    if (!parkById(ctx, text(row.yqID))) return '园区不存在'
+    if (!text(row.categoryId)) return '请选择类别'
+    if (!(Number(row.cpcl) >= 0) || text(row.cpcl) === '') return '请填写产品产量'
+    if (!text(row.cssj)) return '请选择采收时间'
+    return ''
+  },
+  view: (ctx, h) => ({
+    ...h,
+    yqmc: parkName(ctx, h.yqID),
+    bzfsName: dictLabel(ctx.db.packingKinds, h.bzfs),
+    cpdjName: dictLabel(ctx.db.gradeKinds, h.cpdj),
+  }),
+}
+
+const withParkName = (ctx: DevContext, r: Row) => ({ ...r, yqmc: parkName(ctx, r.yqid) })
+
+const SALES: RecordKind = {
+  rows: (ctx) => ctx.db.sales,
+  parkField: 'yqid',
+  fields: SALES_FIELDS,
+  refusal(ctx, row) {
+    if (!parkById(ctx, text(row.yqid))) return '园区不存在'
+    if (!text(row.categoryId)) return '请选择类别'
+    if (!text(row.xsdate)) return '请选择时间'
+    if (!text(row.xsjg)) return '请填写价格'
+    return ''
+  },
+  settle: (row, body) => ({ ...row, fileList: filesOf(body) }),
+  view: withParkName,
+}
+
+const RESIDUES: RecordKind = {
+  rows: (ctx) => ctx.db.residues,
+  parkField: 'yqid',
+  fields: RESIDUE_FIELDS,
+  refusal(ctx, row) {
+    if (!parkById(ctx, text(row.yqid))) return '园区不存在'
+    if (!text(row.jcsj)) return '请选择时间'
+    if (text(row.isHg) !== '0' && text(row.isHg) !== '1') return '请选择检测结果'
+    return ''
+  },
+  settle: (row) => ({ ...row, isHg: Number(row.isHg) }),
+  view: withParkName,
+}
+
+// Handlers.
+
+function batchList(req: DevRequest, _reply: FastifyReply, ctx: DevContext) {
+  const dp = field(req.query, 'ssdpId')
+  const park = field(req.query, 'yqID')
+  return ctx.rows(ctx.db.cropBatches.filter((b) => b.ssdpId === dp && b.yqID === park).map((b) => BATCHES.view(ctx, b)))
+}
+
+/** A batch change is stored as sent and named again; a refusal leaves what was sent. */
+function changeBatch(req: DevRequest, _reply: FastifyReply, ctx: DevContext) {
+  const row = ctx.db.cropBatches.find((r) => r.id === bodyId(req))
+  if (!row) return ctx.fail('记录不存在')
+  Object.assign(row, pick(req.body, BATCH_FIELDS))
+  const refused = nameBatch(ctx, row)
+  return refused ? ctx.fail(refused) : ctx.ok()
+}
+
+function workList(req: DevRequest, _reply: FastifyReply, ctx: DevContext) {
+  const batch = field(req.query, 'dpglId')
+  const park = field(req.query, 'yqID')
+  return ctx.rows(newestFirst(ctx.db.farmWorks.filter((w) => w.dpglId === batch && w.yqID === park)).map((w) => WORKS.view(ctx, w)))
+}
+
+function harvestList(req: DevRequest, _reply: FastifyReply, ctx: DevContext) {
+  return ctx.paged(newestFirst(ctx.db.harvests.filter((h) => h.yqID === req.params.yqId)).map((h) => HARVESTS.view(ctx, h)), req.query)
+}
+
+/** The list of a kind kept by "yqid", newest first, paged. */
+const parkList = (kind: RecordKind): DevHandler => (req, _reply, ctx) =>
+  ctx.paged(newestFirst(kind.rows(ctx).filter((r) => r.yqid === field(req.query, 'yqid'))).map((r) => kind.view(ctx, r)), req.query)
+
+/** Sales and pesticide-residue tests: one resource each under its base path, read, added, changed and deleted by id. */
+function recordResource(ctx: DevContext, base: string, kind: RecordKind): void {
+  ctx.park('GET', `${base}/list`, parkList(kind))
+  ctx.park('GET', `${base}/:id`, recordById(kind))
+  ctx.park('POST', base, addRecord(kind))
+  ctx.park('PUT', base, changeRecord(kind))
+  ctx.park('DELETE', `${base}/:id`, deleteRecord(kind))
+}
+
+const categoryView = (c: { id: string; name: string; parentId: string; icon: string }, name = c.name) => ({
+  id: c.id,
+  name,
+  parentId: c.parentId,
+  icon: c.icon,
+})
+const topCategory = (ctx: DevContext, id: string) => ctx.db.goodsCategories.find((c) => c.id === id)
+
+function freshFruitColumn(_req: DevRequest, _reply: FastifyReply, ctx: DevContext) {
+  const fruit = topCategory(ctx, FRUIT_TOP)
+  return ctx.ok(fruit ? [categoryView(fruit)] : [])
+}
+
+function seedlingAndFruitColumns(_req: DevRequest, _reply: FastifyReply, ctx: DevContext) {
+  const seedling = topCategory(ctx, SEEDLING_TOP)
+  const fruit = topCategory(ctx, FRUIT_TOP)
+  // The sales resource names the seedling branch by its short name, which decides the unit.
+  return ctx.ok([...(seedling ? [categoryView(seedling, '种苗')] : []), ...(fruit ? [categoryView(fruit)] : [])])
+}
+
+function level1Name(ctx: DevContext, categoryId: unknown): string {
+  const first = text(categoryId).split(',')[0]
+  if (first === SEEDLING_TOP) return '种苗'
+  return categoryChildren(ctx, '0').find((c) => c.id === first)?.name ?? ''
+}
+
+/** The district overview of residue tests across all parks. */
+function residueOverview(req: DevRequest, _reply: FastifyReply, ctx: DevContext) {
+  return ctx.paged(
+    newestFirst(ctx.db.residues).map((r, i) => ({ sn: i + 1, yqmc: parkName(ctx, r.yqid), isHg: r.isHg, jcsj: r.jcsj })),
+    req.query,
+  )
+}
+
+/** The district overview of sales (`params` 1) or yield (2) across all parks. */
+function salesOverview(req: DevRequest, _reply: FastifyReply, ctx: DevContext) {
+  const yields = field(req.query, 'params') === '2'
+  const list = yields
+    ? newestFirst(ctx.db.harvests).map((h, i) => ({
+        sn: i + 1,
+        yqmc: parkName(ctx, h.yqID),
+        category: level1Name(ctx, h.categoryId),
+        name: h.categoryName,
+        time: h.cssj,
+        weight: Number(h.cpcl) || 0,
+      }))
+    : newestFirst(ctx.db.sales).map((s, i) => ({
+        sn: i + 1,
+        yqmc: parkName(ctx, s.yqid),
+        category: level1Name(ctx, s.categoryId),
+        name: s.categoryName,
+        time: text(s.xsdate).split(' ')[0],
+        sum: Number(s.total) || 0,
+      }))
+  return ctx.paged(list, req.query)
+}
+
 export default function parkRecords(ctx: DevContext): void {
   ctx.onReset((db) => {
     const f = ctx.fixture<RecordsFixture>('park-records')
@@ -127,300 +390,37 @@ export default function parkRecords(ctx: DevContext): void {
     }
   })
 
-  const parkName = (id: unknown) => parkById(ctx, text(id))?.yqmc ?? ''
-  const greenhouseName = (id: unknown) => ctx.db.greenhouses.find((g) => g.dpId === text(id))?.dpmc ?? ''
-  const dictLabel = (list: DictRow[], value: unknown) => list.find((d) => d.dictValue === text(value))?.dictLabel ?? ''
-  const ownedBy = (list: Row[], id: string, park: string, parkField: string) =>
-    list.find((r) => r.id === id && (!park || text(r[parkField]) === park))
-  const drop = (list: Row[], row: Row) => list.splice(list.indexOf(row), 1)
-  const newestFirst = (list: Row[]) => list.slice().reverse()
-
   // Crop catalogue and batches.
   ctx.park('GET', '/app/cascader/queryZzwCascader', () => ctx.ok(ctx.db.cropCascader))
-
-  const batchView = (b: Row) => ({ ...b, dpmc: greenhouseName(b.ssdpId), yqmc: parkName(b.yqID) })
-
-  ctx.park('GET', '/app/system/dpzzw/selectDpzzwList', (req: DevRequest) => {
-    const dp = field(req.query, 'ssdpId')
-    const park = field(req.query, 'yqID')
-    return ctx.rows(ctx.db.cropBatches.filter((b) => b.ssdpId === dp && b.yqID === park).map(batchView))
-  })
-
-  ctx.park('GET', '/app/system/dpzzw/selectDpzzwById/:id', (req: DevRequest) => {
-    const b = ctx.db.cropBatches.find((r) => r.id === req.params.id)
-    return b ? ctx.ok(batchView(b)) : ctx.fail('记录不存在')
-  })
-
-  /** The server names the batch: variety and crop from the catalogue (or the typed name), and a batch label. */
-  function nameBatch(row: Row): string {
-    const found = leafOf(ctx.db.cropCascader, text(row.ncpzzwId))
-    const typed = text(row.name).trim()
-    if (!found && !typed) return '请选择种植作物'
-    row.pm = typed || found!.leaf.label
-    row.zzw = found ? found.two.label : typed
-    const year = text(row.zzkssj).slice(0, 4) || new Date().getFullYear().toString()
-    const code = (found?.two.code ?? 'QT').toUpperCase()
-    const same = ctx.db.cropBatches.filter((b) => text(b.batch).startsWith(`${code}-${year}-`)).length
-    row.batch = `${code}-${year}-${String(same + 1).padStart(2, '0')}`
-    return ''
-  }
-
-  ctx.park('POST', '/app/system/dpzzw/insertDpzzw', (req: DevRequest) => {
-    const row = { id: ctx.newId(), ...pick(req.body, BATCH_FIELDS) } as Row
-    if (!parkById(ctx, text(row.yqID))) return ctx.fail('园区不存在')
-    if (!greenhouseName(row.ssdpId)) return ctx.fail('大棚不存在')
-    if (!text(row.zzkssj) || !text(row.zzjssj)) return ctx.fail('种植时间不能为空')
-    const refused = nameBatch(row)
-    if (refused) return ctx.fail(refused)
-    ctx.db.cropBatches.push(row)
-    return ctx.ok()
-  })
-
-  ctx.park('PUT', '/app/system/dpzzw/updateDpzzw', (req: DevRequest) => {
-    const row = ctx.db.cropBatches.find((r) => r.id === text((req.body as Row | undefined)?.id))
-    if (!row) return ctx.fail('记录不存在')
-    Object.assign(row, pick(req.body, BATCH_FIELDS))
-    const refused = nameBatch(row)
-    return refused ? ctx.fail(refused) : ctx.ok()
-  })
-
-  ctx.park('DELETE', '/app/system/dpzzw/deleteDpzzw/:id/:yqId', (req: DevRequest) => {
-    const row = ownedBy(ctx.db.cropBatches, req.params.id, req.params.yqId, 'yqID')
-    if (!row) return ctx.fail('记录不存在')
-    drop(ctx.db.cropBatches, row)
-    ctx.db.farmWorks = ctx.db.farmWorks.filter((w) => w.dpglId !== row.id)
-    return ctx.ok()
-  })
+  ctx.park('GET', '/app/system/dpzzw/selectDpzzwList', batchList)
+  ctx.park('GET', '/app/system/dpzzw/selectDpzzwById/:id', recordById(BATCHES))
+  ctx.park('POST', '/app/system/dpzzw/insertDpzzw', addRecord(BATCHES))
+  ctx.park('PUT', '/app/system/dpzzw/updateDpzzw', changeBatch)
+  ctx.park('DELETE', '/app/system/dpzzw/deleteDpzzw/:id/:yqId', deleteRecord(BATCHES))
 
   // Farm work.
   ctx.park('GET', '/app/details/selectDataDetailsByNs', () => ctx.ok(ctx.db.workTypes))
-
-  const workView = (w: Row) => ({ ...w, nsdlmc: dictLabel(ctx.db.workTypes, w.nsdl) })
-
-  ctx.park('GET', '/app/system/nsgl/selectNsglInfoList', (req: DevRequest) => {
-    const batch = field(req.query, 'dpglId')
-    const park = field(req.query, 'yqID')
-    return ctx.rows(newestFirst(ctx.db.farmWorks.filter((w) => w.dpglId === batch && w.yqID === park)).map(workView))
-  })
-
-  ctx.park('GET', '/app/system/nsgl/selectNsglInfoById/:id', (req: DevRequest) => {
-    const w = ctx.db.farmWorks.find((r) => r.id === req.params.id)
-    return w ? ctx.ok(workView(w)) : ctx.fail('记录不存在')
-  })
-
-  function workRefusal(row: Record<string, unknown>): string {
-    if (!ctx.db.cropBatches.some((b) => b.id === text(row.dpglId))) return '作物批次不存在'
-    if (!dictLabel(ctx.db.workTypes, row.nsdl)) return '请选择农事'
-    if (!text(row.dlsj)) return '请选择管理时间'
-    if (!text(row.manager).trim()) return '请输入管理人员'
-    return ''
-  }
-
-  ctx.park('POST', '/app/system/nsgl/insertNsglInfo', (req: DevRequest) => {
-    const row = { id: ctx.newId(), ...pick(req.body, WORK_FIELDS), oldFileId: ctx.newId(), fileList: filesOf(req.body) } as Row
-    const refused = workRefusal(row)
-    if (refused) return ctx.fail(refused)
-    ctx.db.farmWorks.push(row)
-    return ctx.ok()
-  })
-
-  ctx.park('PUT', '/app/system/nsgl/updateNsglInfo', (req: DevRequest) => {
-    const row = ctx.db.farmWorks.find((r) => r.id === text((req.body as Row | undefined)?.id))
-    if (!row) return ctx.fail('记录不存在')
-    const next = { ...row, ...pick(req.body, WORK_FIELDS), fileList: filesOf(req.body) }
-    const refused = workRefusal(next)
-    if (refused) return ctx.fail(refused)
-    Object.assign(row, next)
-    return ctx.ok()
-  })
-
-  ctx.park('DELETE', '/app/system/nsgl/deleteNsglInfo/:id/:yqId', (req: DevRequest) => {
-    const row = ownedBy(ctx.db.farmWorks, req.params.id, req.params.yqId, 'yqID')
-    if (!row) return ctx.fail('记录不存在')
-    drop(ctx.db.farmWorks, row)
-    return ctx.ok()
-  })
+  ctx.park('GET', '/app/system/nsgl/selectNsglInfoList', workList)
+  ctx.park('GET', '/app/system/nsgl/selectNsglInfoById/:id', recordById(WORKS))
+  ctx.park('POST', '/app/system/nsgl/insertNsglInfo', addRecord(WORKS))
+  ctx.park('PUT', '/app/system/nsgl/updateNsglInfo', changeRecord(WORKS))
+  ctx.park('DELETE', '/app/system/nsgl/deleteNsglInfo/:id/:yqId', deleteRecord(WORKS))
 
   // Harvests.
   ctx.park('GET', '/app/system/csglxx/selectDataDetailsByBzfs', () => ctx.ok(ctx.db.packingKinds))
   ctx.park('GET', '/app/system/csglxx/selectDataDetailsByCpdj', () => ctx.ok(ctx.db.gradeKinds))
+  ctx.park('GET', '/app/system/csglxx/getCsglByDpglIdList/:yqId', harvestList)
+  ctx.park('GET', '/app/system/csglxx/getCsglById/:id', recordById(HARVESTS))
+  ctx.park('POST', '/app/system/csglxx/insertCsglxx', addRecord(HARVESTS))
+  ctx.park('PUT', '/app/system/csglxx/updateCsglxx', changeRecord(HARVESTS))
+  ctx.park('DELETE', '/app/system/csglxx/deleteCsgl/:id/:yqId', deleteRecord(HARVESTS))
 
-  const harvestView = (h: Row) => ({
-    ...h,
-    yqmc: parkName(h.yqID),
-    bzfsName: dictLabel(ctx.db.packingKinds, h.bzfs),
-    cpdjName: dictLabel(ctx.db.gradeKinds, h.cpdj),
-  })
+  recordResource(ctx, '/app/system/xsxx', SALES)
+  recordResource(ctx, '/app/system/AppNcjc', RESIDUES)
 
-  ctx.park('GET', '/app/system/csglxx/getCsglByDpglIdList/:yqId', (req: DevRequest) =>
-    ctx.paged(newestFirst(ctx.db.harvests.filter((h) => h.yqID === req.params.yqId)).map(harvestView), req.query),
-  )
-
-  ctx.park('GET', '/app/system/csglxx/getCsglById/:id', (req: DevRequest) => {
-    const h = ctx.db.harvests.find((r) => r.id === req.params.id)
-    return h ? ctx.ok(harvestView(h)) : ctx.fail('记录不存在')
-  })
-
-  function harvestRefusal(row: Record<string, unknown>): string {
-    if (!parkById(ctx, text(row.yqID))) return '园区不存在'
-    if (!text(row.categoryId)) return '请选择类别'
-    if (!(Number(row.cpcl) >= 0) || text(row.cpcl) === '') return '请填写产品产量'
-    if (!text(row.cssj)) return '请选择采收时间'
-    return ''
-  }
-
-  ctx.park('POST', '/app/system/csglxx/insertCsglxx', (req: DevRequest) => {
-    const row = { id: ctx.newId(), ...pick(req.body, HARVEST_FIELDS) } as Row
-    const refused = harvestRefusal(row)
-    if (refused) return ctx.fail(refused)
-    ctx.db.harvests.push(row)
-    return ctx.ok()
-  })
-
-  ctx.park('PUT', '/app/system/csglxx/updateCsglxx', (req: DevRequest) => {
-    const row = ctx.db.harvests.find((r) => r.id === text((req.body as Row | undefined)?.id))
-    if (!row) return ctx.fail('记录不存在')
-    const next = { ...row, ...pick(req.body, HARVEST_FIELDS) }
-    const refused = harvestRefusal(next)
-    if (refused) return ctx.fail(refused)
-    Object.assign(row, next)
-    return ctx.ok()
-  })
-
-  ctx.park('DELETE', '/app/system/csglxx/deleteCsgl/:id/:yqId', (req: DevRequest) => {
-    const row = ownedBy(ctx.db.harvests, req.params.id, req.params.yqId, 'yqID')
-    if (!row) return ctx.fail('记录不存在')
-    drop(ctx.db.harvests, row)
-    return ctx.ok()
-  })
-
-  // Sales and pesticide-residue tests: one resource each under its base path, listed by park
-  // newest first, read, added, changed and deleted by id. `settle` shapes a checked row as stored.
-  const recordResource = (
-    base: string,
-    rows: () => Row[],
-    fields: readonly string[],
-    refusal: (row: Record<string, unknown>) => string,
-    settle: (row: Record<string, unknown>, body: unknown) => Record<string, unknown>,
-  ) => {
-    const view = (r: Row) => ({ ...r, yqmc: parkName(r.yqid) })
-
-    ctx.park('GET', `${base}/list`, (req: DevRequest) =>
-      ctx.paged(newestFirst(rows().filter((r) => r.yqid === field(req.query, 'yqid'))).map(view), req.query),
-    )
-
-    ctx.park('GET', `${base}/:id`, (req: DevRequest) => {
-      const r = rows().find((x) => x.id === req.params.id)
-      return r ? ctx.ok(view(r)) : ctx.fail('记录不存在')
-    })
-
-    ctx.park('POST', base, (req: DevRequest) => {
-      const row = { id: ctx.newId(), ...pick(req.body, fields) } as Row
-      const refused = refusal(row)
-      if (refused) return ctx.fail(refused)
-      rows().push(settle(row, req.body) as Row)
-      return ctx.ok()
-    })
-
-    ctx.park('PUT', base, (req: DevRequest) => {
-      const row = rows().find((r) => r.id === text((req.body as Row | undefined)?.id))
-      if (!row) return ctx.fail('记录不存在')
-      const next = { ...row, ...pick(req.body, fields) }
-      const refused = refusal(next)
-      if (refused) return ctx.fail(refused)
-      Object.assign(row, settle(next, req.body))
-      return ctx.ok()
-    })
-
-    ctx.park('DELETE', `${base}/:id`, (req: DevRequest) => {
-      const row = rows().find((r) => r.id === req.params.id)
-      if (!row) return ctx.fail('记录不存在')
-      drop(rows(), row)
-      return ctx.ok()
-    })
-  }
-
-  recordResource(
-    '/app/system/xsxx',
-    () => ctx.db.sales,
-    SALES_FIELDS,
-    (row) => {
-      if (!parkById(ctx, text(row.yqid))) return '园区不存在'
-      if (!text(row.categoryId)) return '请选择类别'
-      if (!text(row.xsdate)) return '请选择时间'
-      if (!text(row.xsjg)) return '请填写价格'
-      return ''
-    },
-    (row, body) => ({ ...row, fileList: filesOf(body) }),
-  )
-
-  recordResource(
-    '/app/system/AppNcjc',
-    () => ctx.db.residues,
-    RESIDUE_FIELDS,
-    (row) => {
-      if (!parkById(ctx, text(row.yqid))) return '园区不存在'
-      if (!text(row.jcsj)) return '请选择时间'
-      if (text(row.isHg) !== '0' && text(row.isHg) !== '1') return '请选择检测结果'
-      return ''
-    },
-    (row) => ({ ...row, isHg: Number(row.isHg) }),
-  )
-
-  // App API: category columns of harvests and sales.
-  const categoryView = (c: { id: string; name: string; parentId: string; icon: string }, name = c.name) => ({
-    id: c.id,
-    name,
-    parentId: c.parentId,
-    icon: c.icon,
-  })
-  const top = (id: string) => ctx.db.goodsCategories.find((c) => c.id === id)
-
-  ctx.api('GET', '/productApp/category/selectFreshfruit', () => {
-    const fruit = top(FRUIT_TOP)
-    return ctx.ok(fruit ? [categoryView(fruit)] : [])
-  })
-
-  ctx.api('GET', '/productApp/category/seedlingsAndFreshfruit', () => {
-    const seedling = top(SEEDLING_TOP)
-    const fruit = top(FRUIT_TOP)
-    // The sales resource names the seedling branch by its short name, which decides the unit.
-    return ctx.ok([...(seedling ? [categoryView(seedling, '种苗')] : []), ...(fruit ? [categoryView(fruit)] : [])])
-  })
-
-  // App API: the district overviews.
-  const level1Name = (categoryId: unknown) => {
-    const first = text(categoryId).split(',')[0]
-    if (first === SEEDLING_TOP) return '种苗'
-    return categoryChildren(ctx, '0').find((c) => c.id === first)?.name ?? ''
-  }
-
-  ctx.api('GET', '/home/seleNcjcList', (req: DevRequest) =>
-    ctx.paged(
-      newestFirst(ctx.db.residues).map((r, i) => ({ sn: i + 1, yqmc: parkName(r.yqid), isHg: r.isHg, jcsj: r.jcsj })),
-      req.query,
-    ),
-  )
-
-  ctx.api('GET', '/home/selectSalesList', (req: DevRequest) => {
-    const yields = field(req.query, 'params') === '2'
-    const list = yields
-      ? newestFirst(ctx.db.harvests).map((h, i) => ({
-          sn: i + 1,
-          yqmc: parkName(h.yqID),
-          category: level1Name(h.categoryId),
-          name: h.categoryName,
-          time: h.cssj,
-          weight: Number(h.cpcl) || 0,
-        }))
-      : newestFirst(ctx.db.sales).map((s, i) => ({
-          sn: i + 1,
-          yqmc: parkName(s.yqid),
-          category: level1Name(s.categoryId),
-          name: s.categoryName,
-          time: text(s.xsdate).split(' ')[0],
-          sum: Number(s.total) || 0,
-        }))
-    return ctx.paged(list, req.query)
-  })
+  // App API: category columns of harvests and sales, and the district overviews.
+  ctx.api('GET', '/productApp/category/selectFreshfruit', freshFruitColumn)
+  ctx.api('GET', '/productApp/category/seedlingsAndFreshfruit', seedlingAndFruitColumns)
+  ctx.api('GET', '/home/seleNcjcList', residueOverview)
+  ctx.api('GET', '/home/selectSalesList', salesOverview)
 }

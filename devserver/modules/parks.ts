@@ -4,8 +4,10 @@
 // binding of a park to a member account.
 //
 // Other park areas build on `db.parks` and `db.greenhouses` (and `parkById`).
+import type { FastifyReply } from 'fastify'
 import type { DevContext, DevRequest, Member } from '../context'
 import { labelPicture } from '../media'
+import { BULK_SERIES, bulkId, bulkSize, cycle, generate } from '../bulk'
 import { field } from '../util'
 import { regionById, regionPath } from './regions'
 
@@ -284,10 +286,175 @@ function labelParkPictures(f: ParkFixture): void {
   )
 }
 
+// The long lists of the `bulk` setting: warnings and carousel entries, each entry with a picture of its own.
+const BULK_WARNINGS: [string, string][] = [
+  ['强降雨预警', '未来24小时园区有大到暴雨，请疏通排水沟，检查大棚薄膜与卷帘。'],
+  ['高温预警', '午后棚内温度将超过38℃，请及时打开顶开窗与湿帘降温。'],
+  ['病虫害预警', '蓟马进入高发期，请巡查嫩梢与花穗，必要时喷施生物农药。'],
+  ['大风预警', '阵风可达8级，请收紧卷帘、加固棚架并暂停高处作业。'],
+]
+const BULK_SLIDES: [string, string, string][] = [
+  ['智慧园区', '环境实时监测，科学种植', 'citrus'],
+  ['水肥一体化', '滴灌施肥，节水节肥', 'droplets'],
+  ['标准化种植', '绿色防控，品质溯源', 'cherry'],
+  ['采摘季', '产地直发，鲜果到家', 'apple'],
+]
+
+function bulkWarnings(count: number): NoticeRecord[] {
+  return generate(count, (i) => {
+    const [title, content] = cycle(BULK_WARNINGS, i)
+    return { id: bulkId(BULK_SERIES.warning, i + 1), title: `${title}（第${i + 1}期）`, content: `第${i + 1}期：${content}` }
+  })
+}
+
+function bulkCarousel(count: number): CarouselRecord[] {
+  return generate(count, (i) => {
+    const [title, subtitle, icon] = cycle(BULK_SLIDES, i)
+    const entry = { id: bulkId(BULK_SERIES.carousel, i + 1), title: `${title} ${i + 1}`, subtitle, filePath: `/profile/park/carousel/slide-${i + 1}.png` }
+    labelPicture(entry.filePath, { title: entry.title, subtitle, kind: 'banner', icon, variant: i })
+    return entry
+  })
+}
+
+// Handlers.
+
+const ownGreenhouses = (what: 'hjjc' | 'camera' | 'relay') => (req: DevRequest, _reply: FastifyReply, ctx: DevContext) =>
+  ctx.rows(greenhousesOf(ctx, req.params.yqId, what))
+
+function currentReading(req: DevRequest, _reply: FastifyReply, ctx: DevContext) {
+  const values = ctx.db.parkReadings[req.params.deviceId]
+  if (!values) return ctx.ok([])
+  const reading: Record<string, string> = { deviceId: req.params.deviceId, cjsj: ctx.now() }
+  for (const q of QUANTITIES) {
+    const range = ctx.db.parkRanges[q]
+    reading[q] = values[q]
+    reading[`${q}Min`] = range.min
+    reading[`${q}Max`] = range.max
+    reading[`${q}ShowChart`] = range.unit
+  }
+  return ctx.ok([reading])
+}
+
+function historyData(req: DevRequest, _reply: FastifyReply, ctx: DevContext) {
+  const device = ctx.db.parkDevices.find((d) => d.deviceId === field(req.query, 'deviceId'))
+  const metric = ctx.db.parkMetrics.find((m) => m.monitoringValue === field(req.query, 'monitoringValue'))
+  const day = readDay(field(req.query, 'dateTime'))
+  const greenhouse = field(req.query, 'id')
+  if (!device || !metric || !day || (greenhouse && greenhouse !== device.dpId)) return ctx.rows([])
+  return ctx.rows(historySeries(metric, device.deviceId, day, new Date()))
+}
+
+/** The alarms of a greenhouse on a day of the last week, newest first; today's only up to now. */
+function alarmData(req: DevRequest, _reply: FastifyReply, ctx: DevContext) {
+  const dpId = field(req.query, 'greenHouseId')
+  const day = readDay(field(req.query, 'warningTime'))
+  if (!day) return ctx.rows([])
+  const now = new Date()
+  const ago = daysAgo(day, now)
+  if (ago < 0 || ago > ALARM_DAYS) return ctx.rows([])
+  const clock = `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
+  const list = ctx.db.parkAlarms
+    .filter((a) => a.dpId === dpId && (ago > 0 || a.time <= clock))
+    .map((a) => ({
+      warningFiled: a.warningFiled,
+      warningTime: `${dayText(day)} ${a.time}`,
+      showChart: a.showChart,
+      warningValue: a.warningValue,
+    }))
+    .reverse()
+  return ctx.rows(list)
+}
+
+function greenhouseCameras(req: DevRequest, _reply: FastifyReply, ctx: DevContext) {
+  const dpId = field(req.query, 'parentId')
+  return ctx.rows(ctx.db.parkCameras.filter((c) => c.dpId === dpId).map((c) => ({ id: c.id, cameraName: c.cameraName, cameraUrl: c.cameraUrl })))
+}
+
+/** The public camera list: the parks' own cameras, then the district's others; some without a cover. */
+function publicCameraList(req: DevRequest, _reply: FastifyReply, ctx: DevContext) {
+  const own = ctx.db.parkCameras.map((c, i) => {
+    const g = ctx.db.greenhouses.find((x) => x.dpId === c.dpId)
+    const park = g ? parkById(ctx, g.yqID) : undefined
+    return {
+      id: c.id,
+      imgPath: i % 2 === 0 ? `${ctx.packOrigin}/profile/park/camera/${c.id}.png` : '',
+      yqmc: park?.yqmc ?? '',
+      ssqy: park ? regionShort(park.ssqy) : '',
+      cameraName: c.cameraName,
+      cameraUrl: c.cameraUrl,
+    }
+  })
+  const others = ctx.db.publicCameras.map((c, i) => {
+    const id = String(1633000000000000901n + BigInt(i))
+    return {
+      id,
+      imgPath: i % 3 === 0 ? '' : `${ctx.packOrigin}/profile/park/camera/${id}.png`,
+      yqmc: c.yqmc,
+      ssqy: c.ssqy,
+      cameraName: c.cameraName,
+      cameraUrl: `http://cam.hainan-parks.test/live/${id}.m3u8?ch=1&q=hd`,
+    }
+  })
+  return ctx.paged([...own, ...others], req.query)
+}
+
+/** The relays of a greenhouse in their groups. */
+function greenhouseRelays(req: DevRequest, _reply: FastifyReply, ctx: DevContext) {
+  const relays = ctx.db.parkRelays.filter((r) => r.dpId === req.params.dpId)
+  if (!relays.length) return ctx.rows([])
+  const groups: { deviceGroupName: string; devList: unknown[] }[] = []
+  for (const r of relays) {
+    let group = groups.find((g) => g.deviceGroupName === r.group)
+    if (!group) groups.push((group = { deviceGroupName: r.group, devList: [] }))
+    group.devList.push({ id: r.id, deviceName: r.deviceName, deviceStatus: r.deviceStatus, deviceStatusName: statusName(r) })
+  }
+  return ctx.rows([{ dpId: req.params.dpId, groupList: groups }])
+}
+
+/** A relay order; offline and faulty relays, and relays of another park, are refused. */
+function switchRelay(req: DevRequest, _reply: FastifyReply, ctx: DevContext) {
+  const body = (req.body ?? {}) as Record<string, unknown>
+  const action = Number(body.controlAction)
+  const relay = ctx.db.parkRelays.find((r) => r.id === text(body.id))
+  if (!relay) return relayRefusal('设备不存在')
+  if (action !== 0 && action !== 1) return relayRefusal('控制指令无效')
+  const greenhouse = ctx.db.greenhouses.find((g) => g.dpId === relay.dpId)
+  if (!greenhouse || greenhouse.yqID !== text(body.yqID)) return relayRefusal('设备不属于该园区')
+  if (relay.offline) return relayRefusal('设备离线，指令下发失败')
+  if (relay.deviceStatus !== 0 && relay.deviceStatus !== 1) return relayRefusal('设备故障，请联系运维人员')
+  relay.deviceStatus = action
+  return { code: 200, msg: '操作成功', data: JSON.stringify({ resultMsg: '指令下发成功' }) }
+}
+
+function noticeRecord(req: DevRequest, _reply: FastifyReply, ctx: DevContext) {
+  const notice = ctx.db.parkNotices.find((n) => n.id === req.params.id)
+  return notice ? ctx.ok({ ...notice }) : ctx.fail('预警信息不存在')
+}
+
+/** POST "/member/bindingPlantation" (app API, form-encoded): binds a park by name, making one for a new name. */
+function bindPlantation(req: DevRequest, reply: FastifyReply, ctx: DevContext) {
+  const member = ctx.requireMember(req, reply)
+  if (!member) return reply
+  const f = Object.fromEntries(['yqmc', 'ssqy', 'mobile', 'yqfzrmc', 'zdmj', 'verifyCode'].map((k) => [k, field(req.body, k)])) as Record<string, string>
+  const fault = bindingFault(ctx, member, f)
+  if (fault) return ctx.fail(fault)
+  const name = f.yqmc.trim()
+  let park = ctx.db.parks.find((p) => p.yqmc === name)
+  if (park && park.ownerId && park.ownerId !== member.memberId) return ctx.fail('该园区已被其他账号绑定')
+  if (!park) {
+    park = { yqID: ctx.newId(), yqmc: name, ssqy: f.ssqy, yqfzrmc: '', mobile: '', zdmj: '', ownerId: '' }
+    ctx.db.parks.push(park)
+  }
+  Object.assign(park, { ssqy: f.ssqy, yqfzrmc: f.yqfzrmc, mobile: f.mobile, zdmj: f.zdmj, ownerId: member.memberId })
+  member.plantation = park.yqID
+  return ctx.ok()
+}
+
 export default function parks(ctx: DevContext): void {
   labelParkPictures(ctx.fixture<ParkFixture>('parks'))
   ctx.onReset((db) => {
     const f = ctx.fixture<ParkFixture>('parks')
+    const size = bulkSize(ctx)
     db.parks = f.parks
     db.greenhouses = f.greenhouses
     db.parkDevices = f.devices
@@ -298,165 +465,40 @@ export default function parks(ctx: DevContext): void {
     db.parkCameras = f.cameras
     db.publicCameras = f.publicCameras
     db.parkRelays = f.relays
-    db.parkNotices = f.notices
-    db.parkCarousel = f.carousel
+    db.parkNotices = size > 0 ? bulkWarnings(size) : f.notices
+    db.parkCarousel = size > 0 ? bulkCarousel(size) : f.carousel
   })
 
   // Parks and greenhouses.
   ctx.park('GET', '/app/system/yqgl/selectYqList', () => ctx.ok(ctx.db.parks.map((p) => ({ yqID: p.yqID, yqmc: p.yqmc }))))
-
-  ctx.park('GET', '/app/system/yqgl/queryYqList', (req: DevRequest) => {
+  ctx.park('GET', '/app/system/yqgl/queryYqList', (req) => {
     const park = parkById(ctx, field(req.query, 'yqID'))
     return ctx.rows(park ? [parkView(park)] : [])
   })
-
-  ctx.park('GET', '/app/system/dpxx/selectHjjcDpByYq/:yqId', (req: DevRequest) => ctx.rows(greenhousesOf(ctx, req.params.yqId, 'hjjc')))
-  ctx.park('GET', '/app/system/dpxx/selectCameraDpByYq/:yqId', (req: DevRequest) => ctx.rows(greenhousesOf(ctx, req.params.yqId, 'camera')))
-  ctx.park('GET', '/app/system/dpxx/selectRelayDpByYq/:yqId', (req: DevRequest) => ctx.rows(greenhousesOf(ctx, req.params.yqId, 'relay')))
-  ctx.park('GET', '/app/system/dpxx/selectAllDpxxList', (req: DevRequest) => ctx.rows(greenhousesOf(ctx, field(req.query, 'yqId'), 'all')))
+  ctx.park('GET', '/app/system/dpxx/selectHjjcDpByYq/:yqId', ownGreenhouses('hjjc'))
+  ctx.park('GET', '/app/system/dpxx/selectCameraDpByYq/:yqId', ownGreenhouses('camera'))
+  ctx.park('GET', '/app/system/dpxx/selectRelayDpByYq/:yqId', ownGreenhouses('relay'))
+  ctx.park('GET', '/app/system/dpxx/selectAllDpxxList', (req) => ctx.rows(greenhousesOf(ctx, field(req.query, 'yqId'), 'all')))
 
   // Environment monitoring.
-  ctx.park('GET', '/app/cloud/selectCloudDeviceByDpId/:dpId', (req: DevRequest) =>
-    ctx.rows(ctx.db.parkDevices.filter((d) => d.dpId === req.params.dpId)),
-  )
-
-  ctx.park('GET', '/app/cloud/selectNowDataByDeviceId/:deviceId', (req: DevRequest) => {
-    const values = ctx.db.parkReadings[req.params.deviceId]
-    if (!values) return ctx.ok([])
-    const reading: Record<string, string> = { deviceId: req.params.deviceId, cjsj: ctx.now() }
-    for (const q of QUANTITIES) {
-      const range = ctx.db.parkRanges[q]
-      reading[q] = values[q]
-      reading[`${q}Min`] = range.min
-      reading[`${q}Max`] = range.max
-      reading[`${q}ShowChart`] = range.unit
-    }
-    return ctx.ok([reading])
-  })
-
+  ctx.park('GET', '/app/cloud/selectCloudDeviceByDpId/:dpId', (req) => ctx.rows(ctx.db.parkDevices.filter((d) => d.dpId === req.params.dpId)))
+  ctx.park('GET', '/app/cloud/selectNowDataByDeviceId/:deviceId', currentReading)
   ctx.park('GET', '/app/cloud/getMonitoringPullDownData', () =>
     ctx.rows(ctx.db.parkMetrics.map((m) => ({ monitoringKey: m.monitoringKey, monitoringValue: m.monitoringValue }))),
   )
+  ctx.park('GET', '/app/cloud/getMonitoringHistoryData', historyData)
+  ctx.park('GET', '/app/cloud/AppSelectWarnData', alarmData)
 
-  ctx.park('GET', '/app/cloud/getMonitoringHistoryData', (req: DevRequest) => {
-    const device = ctx.db.parkDevices.find((d) => d.deviceId === field(req.query, 'deviceId'))
-    const metric = ctx.db.parkMetrics.find((m) => m.monitoringValue === field(req.query, 'monitoringValue'))
-    const day = readDay(field(req.query, 'dateTime'))
-    const greenhouse = field(req.query, 'id')
-    if (!device || !metric || !day || (greenhouse && greenhouse !== device.dpId)) return ctx.rows([])
-    return ctx.rows(historySeries(metric, device.deviceId, day, new Date()))
-  })
+  // Cameras and relays.
+  ctx.park('GET', '/app/cloud/surveillanceVideo/query/queryJkglList', greenhouseCameras)
+  ctx.park('GET', '/app/system/camera/list', publicCameraList)
+  ctx.park('GET', '/app/cloudRelay/selectCloudRelayByDpId/:dpId', greenhouseRelays)
+  ctx.park('PUT', '/app/cloudRelay/changeCloudRelayStatus', switchRelay)
 
-  ctx.park('GET', '/app/cloud/AppSelectWarnData', (req: DevRequest) => {
-    const dpId = field(req.query, 'greenHouseId')
-    const day = readDay(field(req.query, 'warningTime'))
-    if (!day) return ctx.rows([])
-    const now = new Date()
-    const ago = daysAgo(day, now)
-    if (ago < 0 || ago > ALARM_DAYS) return ctx.rows([])
-    const clock = `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
-    const list = ctx.db.parkAlarms
-      .filter((a) => a.dpId === dpId && (ago > 0 || a.time <= clock))
-      .map((a) => ({
-        warningFiled: a.warningFiled,
-        warningTime: `${dayText(day)} ${a.time}`,
-        showChart: a.showChart,
-        warningValue: a.warningValue,
-      }))
-      .reverse()
-    return ctx.rows(list)
-  })
-
-  // Cameras.
-  ctx.park('GET', '/app/cloud/surveillanceVideo/query/queryJkglList', (req: DevRequest) => {
-    const dpId = field(req.query, 'parentId')
-    return ctx.rows(ctx.db.parkCameras.filter((c) => c.dpId === dpId).map((c) => ({ id: c.id, cameraName: c.cameraName, cameraUrl: c.cameraUrl })))
-  })
-
-  ctx.park('GET', '/app/system/camera/list', (req: DevRequest) => {
-    const own = ctx.db.parkCameras.map((c, i) => {
-      const g = ctx.db.greenhouses.find((x) => x.dpId === c.dpId)
-      const park = g ? parkById(ctx, g.yqID) : undefined
-      return {
-        id: c.id,
-        imgPath: i % 2 === 0 ? `${ctx.packOrigin}/profile/park/camera/${c.id}.png` : '',
-        yqmc: park?.yqmc ?? '',
-        ssqy: park ? regionShort(park.ssqy) : '',
-        cameraName: c.cameraName,
-        cameraUrl: c.cameraUrl,
-      }
-    })
-    const others = ctx.db.publicCameras.map((c, i) => {
-      const id = String(1633000000000000901n + BigInt(i))
-      return {
-        id,
-        imgPath: i % 3 === 0 ? '' : `${ctx.packOrigin}/profile/park/camera/${id}.png`,
-        yqmc: c.yqmc,
-        ssqy: c.ssqy,
-        cameraName: c.cameraName,
-        cameraUrl: `http://cam.hainan-parks.test/live/${id}.m3u8?ch=1&q=hd`,
-      }
-    })
-    return ctx.paged([...own, ...others], req.query)
-  })
-
-  // Relays.
-  ctx.park('GET', '/app/cloudRelay/selectCloudRelayByDpId/:dpId', (req: DevRequest) => {
-    const relays = ctx.db.parkRelays.filter((r) => r.dpId === req.params.dpId)
-    if (!relays.length) return ctx.rows([])
-    const groups: { deviceGroupName: string; devList: unknown[] }[] = []
-    for (const r of relays) {
-      let group = groups.find((g) => g.deviceGroupName === r.group)
-      if (!group) groups.push((group = { deviceGroupName: r.group, devList: [] }))
-      group.devList.push({ id: r.id, deviceName: r.deviceName, deviceStatus: r.deviceStatus, deviceStatusName: statusName(r) })
-    }
-    return ctx.rows([{ dpId: req.params.dpId, groupList: groups }])
-  })
-
-  ctx.park('PUT', '/app/cloudRelay/changeCloudRelayStatus', (req: DevRequest) => {
-    const body = (req.body ?? {}) as Record<string, unknown>
-    const action = Number(body.controlAction)
-    const relay = ctx.db.parkRelays.find((r) => r.id === text(body.id))
-    if (!relay) return relayRefusal('设备不存在')
-    if (action !== 0 && action !== 1) return relayRefusal('控制指令无效')
-    const greenhouse = ctx.db.greenhouses.find((g) => g.dpId === relay.dpId)
-    if (!greenhouse || greenhouse.yqID !== text(body.yqID)) return relayRefusal('设备不属于该园区')
-    if (relay.offline) return relayRefusal('设备离线，指令下发失败')
-    if (relay.deviceStatus !== 0 && relay.deviceStatus !== 1) return relayRefusal('设备故障，请联系运维人员')
-    relay.deviceStatus = action
-    return { code: 200, msg: '操作成功', data: JSON.stringify({ resultMsg: '指令下发成功' }) }
-  })
-
-  // The park home: notices and carousel.
+  // The park home: warnings and carousel.
   ctx.park('GET', '/app/system/yjxx/selectYjxx', () => ctx.rows(ctx.db.parkNotices.map((n) => ({ ...n }))))
+  ctx.park('GET', '/app/system/yjxx/selectByIdYjxx/:id', noticeRecord)
+  ctx.park('GET', '/app/carousel/selectAppCarousel', () => ctx.rows(ctx.db.parkCarousel.map((c) => ({ id: c.id, title: c.title, filePath: c.filePath }))))
 
-  ctx.park('GET', '/app/system/yjxx/selectByIdYjxx/:id', (req: DevRequest) => {
-    const notice = ctx.db.parkNotices.find((n) => n.id === req.params.id)
-    return notice ? ctx.ok({ ...notice }) : ctx.fail('预警信息不存在')
-  })
-
-  ctx.park('GET', '/app/carousel/selectAppCarousel', () =>
-    ctx.rows(ctx.db.parkCarousel.map((c) => ({ id: c.id, title: c.title, filePath: c.filePath }))),
-  )
-
-  // The binding of a park to the member's account (app API, form-encoded).
-  ctx.api('POST', '/member/bindingPlantation', (req: DevRequest, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return reply
-    const f = Object.fromEntries(
-      ['yqmc', 'ssqy', 'mobile', 'yqfzrmc', 'zdmj', 'verifyCode'].map((k) => [k, field(req.body, k)]),
-    ) as Record<string, string>
-    const fault = bindingFault(ctx, member, f)
-    if (fault) return ctx.fail(fault)
-    const name = f.yqmc.trim()
-    let park = ctx.db.parks.find((p) => p.yqmc === name)
-    if (park && park.ownerId && park.ownerId !== member.memberId) return ctx.fail('该园区已被其他账号绑定')
-    if (!park) {
-      park = { yqID: ctx.newId(), yqmc: name, ssqy: f.ssqy, yqfzrmc: '', mobile: '', zdmj: '', ownerId: '' }
-      ctx.db.parks.push(park)
-    }
-    Object.assign(park, { ssqy: f.ssqy, yqfzrmc: f.yqfzrmc, mobile: f.mobile, zdmj: f.zdmj, ownerId: member.memberId })
-    member.plantation = park.yqID
-    return ctx.ok()
-  })
+  ctx.api('POST', '/member/bindingPlantation', bindPlantation)
 }

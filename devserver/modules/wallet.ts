@@ -2,6 +2,7 @@
 // merchant plus every paid sales order), withdrawals with their four states, the charges,
 // the fee calculation, the payment password check and change, and new withdrawal requests.
 // Money is kept in fen and answered in yuan, as the server does.
+import type { FastifyReply } from 'fastify'
 import type { DevContext, DevRequest } from '../context'
 import { field } from '../context'
 import { labelPicture, type PictureLabel } from '../media'
@@ -132,272 +133,295 @@ const INTERFACE_PICTURES: [string, PictureLabel][] = [
   ['/shanghu/fdj.png', { title: '搜索', kind: 'icon', icon: 'search' }],
 ]
 
-export default function wallet(ctx: DevContext): void {
-  for (const [path, label] of INTERFACE_PICTURES) labelPicture(APPLET + path, label)
+/** The demo merchant's months of past sales and its withdrawals in every state, aged relative to now. */
+function seedWallet(ctx: DevContext): void {
   const { db } = ctx
-
-  ctx.onReset(() => {
-    const f = ctx.fixture<Fixture>('wallet')
-    db.withdrawalCharges = f.charges
-    db.payPasswords = new Map(Object.entries(f.payPasswords))
-    const now = new Date()
-    const merchant = db.members.find((m) => m.sellerId === DEMO_SELLER_ID)
-    // Months of past sales, spread over the days of each month.
-    db.incomeHistory = []
-    let k = 0
-    f.incomePerMonth.forEach((count, i) => {
-      const start = monthStart(now, i + 1)
-      for (let n = 0; n < count; n++, k++) {
-        const day = 1 + Math.floor((n * 27) / Math.max(1, count)) + (k % 2)
-        const at = new Date(start.getFullYear(), start.getMonth(), day, 8 + ((k * 5) % 13), (k * 17) % 60, (k * 29) % 60)
-        db.incomeHistory.push({
-          id: ctx.newId(),
-          sellerId: DEMO_SELLER_ID,
-          name: f.receivers[k % f.receivers.length],
-          createTime: formatAt(at.getTime()),
-          fen: fenOfYuan(f.incomeAmounts[k % f.incomeAmounts.length]),
-        })
-      }
-    })
-    db.withdrawals = f.withdrawals.map((w, i) => {
-      const start = w.monthsAgo === undefined ? null : monthStart(now, w.monthsAgo)
-      const applied = start
-        ? new Date(start.getFullYear(), start.getMonth(), w.day ?? 10, 10, 12 + i, 5).getTime()
-        : now.getTime() - (w.daysAgo ?? 1) * DAY - i * 60_000
-      const fen = fenOfYuan(w.withdrawalMoney)
-      return {
+  const f = ctx.fixture<Fixture>('wallet')
+  db.withdrawalCharges = f.charges
+  db.payPasswords = new Map(Object.entries(f.payPasswords))
+  const now = new Date()
+  const merchant = db.members.find((m) => m.sellerId === DEMO_SELLER_ID)
+  // Months of past sales, spread over the days of each month.
+  db.incomeHistory = []
+  let k = 0
+  f.incomePerMonth.forEach((count, i) => {
+    const start = monthStart(now, i + 1)
+    for (let n = 0; n < count; n++, k++) {
+      const day = 1 + Math.floor((n * 27) / Math.max(1, count)) + (k % 2)
+      const at = new Date(start.getFullYear(), start.getMonth(), day, 8 + ((k * 5) % 13), (k * 17) % 60, (k * 29) % 60)
+      db.incomeHistory.push({
         id: ctx.newId(),
         sellerId: DEMO_SELLER_ID,
-        memberId: merchant?.memberId ?? '',
-        type: w.type,
-        withdrawalFen: fen,
-        feeFen: feeOf(fen, f.charges.serviceCharges),
-        applyTime: formatAt(applied),
-        withdrawalTime: w.state === 'paid' ? formatAt(applied + 2 * DAY + 3_600_000) : null,
-        contactNumber: merchant?.memberMobile ?? '',
-        status: w.state === 'review' ? 0 : w.state === 'rejected' ? 2 : 1,
-        withdrawalStatus: w.state === 'paid' ? '1' : '0',
-        holderName: w.holder ?? '',
-        bankName: w.bank ?? '',
-        accountMasked: maskAccount(w.account ?? ''),
-      }
-    })
-  })
-
-  const sellerOf = (req: DevRequest, reply: Parameters<DevContext['requireMember']>[1]) => requireSeller(ctx, req, reply)
-
-  /** Every order paid to the merchant (history and live), newest first. */
-  const incomeOf = (sellerId: string): IncomeRow[] => {
-    const live = sellerOrders(ctx, sellerId)
-      .filter((o) => o.payStatus === '1' && (o.orderStatus === '0' || o.orderStatus === '1' || o.orderStatus === '4'))
-      .map((o) => ({ id: o.id, sellerId, name: o.receiverContact, createTime: o.createTime, fen: o.payMoney }))
-    return [...live, ...db.incomeHistory.filter((r) => r.sellerId === sellerId)].sort(
-      (a, b) => (parseTime(b.createTime) || 0) - (parseTime(a.createTime) || 0),
-    )
-  }
-
-  const withdrawalsOf = (sellerId: string) =>
-    db.withdrawals.filter((w) => w.sellerId === sellerId).sort((a, b) => b.applyTime.localeCompare(a.applyTime))
-
-  const sum = (list: Array<{ fen?: number; withdrawalFen?: number }>) =>
-    list.reduce((s, r) => s + (r.fen ?? r.withdrawalFen ?? 0), 0)
-
-  const statistics = (sellerId: string) => {
-    const total = sum(incomeOf(sellerId))
-    const all = withdrawalsOf(sellerId)
-    const withdrawn = sum(all.filter((w) => w.withdrawalStatus === '1'))
-    const unconfirmed = sum(all.filter((w) => w.status === 0))
-    const transferring = sum(all.filter((w) => w.status === 1 && w.withdrawalStatus === '0'))
-    return { total, withdrawn, unconfirmed, transferring, withdrawable: Math.max(0, total - withdrawn - unconfirmed - transferring) }
-  }
-
-  const view = (w: StandInWithdrawal) => ({
-    id: w.id,
-    type: w.type,
-    withdrawalMoney: yuan(w.withdrawalFen),
-    finalMoney: yuan(w.withdrawalFen - w.feeFen),
-    serviceCharges: yuan(w.feeFen),
-    applyTime: w.applyTime,
-    withdrawalTime: w.withdrawalTime,
-    contactNumber: w.contactNumber,
-    status: w.status,
-    withdrawalStatus: w.withdrawalStatus,
-    bankName: w.bankName,
-    accountNo: w.accountMasked,
-  })
-
-  const page = <T>(list: T[], q: Record<string, unknown>) => {
-    const num = Math.max(1, Math.floor(Number(q.pageNum)) || 1)
-    const size = Math.min(100, Math.max(1, Math.floor(Number(q.pageSize)) || 10))
-    return list.slice((num - 1) * size, num * size)
-  }
-
-  ctx.api('POST', '/shopSellerInfo', (req, reply) => {
-    const member = sellerOf(req, reply)
-    if (!member) return reply
-    const today = ctx.now().slice(0, 10)
-    const orders = sellerOrders(ctx, member.sellerId)
-    const history = db.incomeHistory.filter((r) => r.sellerId === member.sellerId)
-    const todays = orders.filter((o) => o.createTime.startsWith(today))
-    const effective = todays.filter((o) => o.payStatus === '1' && o.orderStatus !== '-1')
-    return ctx.ok({
-      sellerPrice: yuan(sum(incomeOf(member.sellerId))),
-      sellerOrderCount: orders.length + history.length,
-      todayOrderCount: todays.length,
-      todayEffectiveCount: effective.length,
-      todaysales: yuan(effective.reduce((s, o) => s + o.payMoney, 0)),
-    })
-  })
-
-  ctx.api('GET', '/shopWithdrawal/withdrawalStatistics', (req, reply) => {
-    const member = sellerOf(req, reply)
-    if (!member) return reply
-    const s = statistics(member.sellerId)
-    return ctx.ok({
-      withdrawalIncome: yuan(s.withdrawable),
-      totalMoney: yuan(s.total),
-      withdrawnCash: yuan(s.withdrawn),
-      unconfirmed: yuan(s.unconfirmed),
-      transferAccounts: yuan(s.transferring),
-    })
-  })
-
-  ctx.api('GET', '/shopWithdrawal/totalMoneyList/:month', (req, reply) => {
-    const member = sellerOf(req, reply)
-    if (!member) return reply
-    const month = req.params.month ?? ''
-    if (!MONTH.test(month)) return ctx.fail('月份格式不正确')
-    const rows = incomeOf(member.sellerId).filter((r) => r.createTime.startsWith(month + '-'))
-    return ctx.ok({
-      incomeOfAMonth: yuan(sum(rows)),
-      incomeOfAMonthList: page(rows, req.query).map((r) => ({
-        id: r.id,
-        name: r.name,
-        createTime: r.createTime,
-        finalPayMoney: yuan(r.fen),
-      })),
-    })
-  })
-
-  const list = (path: string, keep: (w: StandInWithdrawal) => boolean) =>
-    ctx.api('GET', path, (req, reply) => {
-      const member = sellerOf(req, reply)
-      if (!member) return reply
-      return ctx.ok(page(withdrawalsOf(member.sellerId).filter(keep), req.query).map(view))
-    })
-  list('/shopWithdrawal/withdrawnCashList', (w) => w.withdrawalStatus === '1')
-  list('/shopWithdrawal/unconfirmedList', (w) => w.status === 0)
-  list('/shopWithdrawal/transferAccountsList', (w) => w.status === 1 && w.withdrawalStatus === '0')
-
-  // The server's periodic settlement: approved transfers older than five days are paid out.
-  ctx.api('GET', '/shopWithdrawal/updateWithdrawal', (req, reply) => {
-    const member = sellerOf(req, reply)
-    if (!member) return reply
-    const now = Date.now()
-    for (const w of withdrawalsOf(member.sellerId)) {
-      if (w.status === 1 && w.withdrawalStatus === '0' && now - (parseTime(w.applyTime) || now) > 5 * DAY) {
-        w.withdrawalStatus = '1'
-        w.withdrawalTime = ctx.now()
-      }
+        name: f.receivers[k % f.receivers.length],
+        createTime: formatAt(at.getTime()),
+        fen: fenOfYuan(f.incomeAmounts[k % f.incomeAmounts.length]),
+      })
     }
-    return ctx.ok()
   })
-
-  ctx.api('GET', '/shopWithdrawalCharges', (req, reply) => {
-    if (!sellerOf(req, reply)) return reply
-    return ctx.ok({ ...db.withdrawalCharges })
-  })
-
-  ctx.api('GET', '/shopWithdrawal/calculation/:amount', (req, reply) => {
-    if (!sellerOf(req, reply)) return reply
-    const amount = req.params.amount ?? ''
-    if (!AMOUNT.test(amount)) return ctx.fail('提现金额格式不正确')
-    const fen = fenOfYuan(Number(amount))
-    const fee = feeOf(fen, db.withdrawalCharges.serviceCharges)
-    return ctx.ok({ serviceCharges: yuan(fee), finalMoney: yuan(fen - fee) })
-  })
-
-  ctx.api('GET', '/shopWithdrawal/decrypt/:password', (req, reply) => {
-    const member = sellerOf(req, reply)
-    if (!member) return reply
-    const stored = db.payPasswords.get(member.memberId)
-    if (!stored) return ctx.fail('您还未设置支付密码，请先设置')
-    return ctx.ok(req.params.password === stored)
-  })
-
-  ctx.api('POST', '/shopWithdrawal', (req, reply) => {
-    const member = sellerOf(req, reply)
-    if (!member) return reply
-    const b = body(req)
-    const type = Number(text(b.type))
-    if (type !== 0 && type !== 1 && type !== 2) return ctx.fail('请选择提现方式')
-    const charges = db.withdrawalCharges
-    const offered = [charges.isWechat, charges.isAlipay, charges.isBank][type] === 1
-    if (!offered) return ctx.fail('暂不支持该提现方式')
-    const amount = text(b.withdrawalMoney)
-    if (!AMOUNT.test(amount)) return ctx.fail('提现金额格式不正确')
-    const fen = fenOfYuan(Number(amount))
-    if (fen < fenOfYuan(charges.minMoney)) return ctx.fail(`最小提现金额为${charges.minMoney}元`)
-    if (fen > statistics(member.sellerId).withdrawable) return ctx.fail('提现金额超出可提现金额')
-    let holderName = ''
-    let bankName = ''
-    let account = ''
-    if (type === 0) {
-      holderName = text(b.wechatReallyName)
-      if (fen >= WECHAT_NAME_FROM_FEN && !holderName) return ctx.fail('请填写微信真实姓名')
-      const params = b.params && typeof b.params === 'object' ? (b.params as Record<string, unknown>) : {}
-      if (!text(params.code)) return ctx.fail('微信授权失败，请重新尝试')
-    } else if (type === 1) {
-      holderName = text(b.alipayReallyName)
-      account = text(b.alipayNo)
-      if (!account) return ctx.fail('请填写支付宝账户')
-      if (!holderName) return ctx.fail('请填写支付宝真实姓名')
-    } else {
-      bankName = text(b.bankName)
-      holderName = text(b.userName)
-      account = text(b.bankNo)
-      if (!bankName) return ctx.fail('请填写银行卡名称')
-      if (!holderName) return ctx.fail('请填写持卡人姓名')
-      if (!/^\d{12,19}$/.test(account)) return ctx.fail('请填写正确的银行卡号')
-    }
-    const record: StandInWithdrawal = {
+  db.withdrawals = f.withdrawals.map((w, i) => {
+    const start = w.monthsAgo === undefined ? null : monthStart(now, w.monthsAgo)
+    const applied = start
+      ? new Date(start.getFullYear(), start.getMonth(), w.day ?? 10, 10, 12 + i, 5).getTime()
+      : now.getTime() - (w.daysAgo ?? 1) * DAY - i * 60_000
+    const fen = fenOfYuan(w.withdrawalMoney)
+    return {
       id: ctx.newId(),
-      sellerId: member.sellerId,
-      memberId: member.memberId,
-      type,
+      sellerId: DEMO_SELLER_ID,
+      memberId: merchant?.memberId ?? '',
+      type: w.type,
       withdrawalFen: fen,
-      feeFen: feeOf(fen, charges.serviceCharges),
-      applyTime: ctx.now(),
-      withdrawalTime: null,
-      contactNumber: member.memberMobile,
-      status: 0,
-      withdrawalStatus: '0',
-      holderName,
-      bankName,
-      accountMasked: maskAccount(account),
+      feeFen: feeOf(fen, f.charges.serviceCharges),
+      applyTime: formatAt(applied),
+      withdrawalTime: w.state === 'paid' ? formatAt(applied + 2 * DAY + 3_600_000) : null,
+      contactNumber: merchant?.memberMobile ?? '',
+      status: w.state === 'review' ? 0 : w.state === 'rejected' ? 2 : 1,
+      withdrawalStatus: w.state === 'paid' ? '1' : '0',
+      holderName: w.holder ?? '',
+      bankName: w.bank ?? '',
+      accountMasked: maskAccount(w.account ?? ''),
     }
-    db.withdrawals.push(record)
-    return { code: 200, msg: record.id }
   })
+}
 
-  ctx.api('GET', '/shopWithdrawal/:id', (req, reply) => {
-    const member = sellerOf(req, reply)
-    if (!member) return reply
-    const record = db.withdrawals.find((w) => w.id === req.params.id && w.sellerId === member.sellerId)
-    return record ? ctx.ok(view(record)) : ctx.fail('提现记录不存在')
-  })
+const sellerOf = (ctx: DevContext, req: DevRequest, reply: FastifyReply) => requireSeller(ctx, req, reply)
 
-  ctx.api('PUT', '/member/modifyPayPassword', (req, reply) => {
-    const member = ctx.requireMember(req, reply)
-    if (!member) return reply
-    const mobile = field(req.body, 'mobile')
-    if (!mobile) return ctx.fail('请输入手机号')
-    if (mobile !== member.memberMobile) return ctx.fail('手机号与当前账号不一致')
-    const refused = ctx.codeFault(mobile, field(req.body, 'verifyCode'))
-    if (refused) return ctx.fail(refused)
-    const password = field(req.body, 'paymentPasswd')
-    if ([...password].length !== 6) return ctx.fail('支付密码须为6位')
-    db.payPasswords.set(member.memberId, password)
-    return { code: 200, msg: '修改成功' }
+/** Every order paid to the merchant (history and live), newest first. */
+function incomeOf(ctx: DevContext, sellerId: string): IncomeRow[] {
+  const live = sellerOrders(ctx, sellerId)
+    .filter((o) => o.payStatus === '1' && (o.orderStatus === '0' || o.orderStatus === '1' || o.orderStatus === '4'))
+    .map((o) => ({ id: o.id, sellerId, name: o.receiverContact, createTime: o.createTime, fen: o.payMoney }))
+  return [...live, ...ctx.db.incomeHistory.filter((r) => r.sellerId === sellerId)].sort(
+    (a, b) => (parseTime(b.createTime) || 0) - (parseTime(a.createTime) || 0),
+  )
+}
+
+const withdrawalsOf = (ctx: DevContext, sellerId: string) =>
+  ctx.db.withdrawals.filter((w) => w.sellerId === sellerId).sort((a, b) => b.applyTime.localeCompare(a.applyTime))
+
+const sum = (list: Array<{ fen?: number; withdrawalFen?: number }>) => list.reduce((s, r) => s + (r.fen ?? r.withdrawalFen ?? 0), 0)
+
+/** The merchant's money in fen: income, paid out, under review, being transferred, and what is left to withdraw. */
+function statistics(ctx: DevContext, sellerId: string) {
+  const total = sum(incomeOf(ctx, sellerId))
+  const all = withdrawalsOf(ctx, sellerId)
+  const withdrawn = sum(all.filter((w) => w.withdrawalStatus === '1'))
+  const unconfirmed = sum(all.filter((w) => w.status === 0))
+  const transferring = sum(all.filter((w) => w.status === 1 && w.withdrawalStatus === '0'))
+  return { total, withdrawn, unconfirmed, transferring, withdrawable: Math.max(0, total - withdrawn - unconfirmed - transferring) }
+}
+
+const withdrawalView = (w: StandInWithdrawal) => ({
+  id: w.id,
+  type: w.type,
+  withdrawalMoney: yuan(w.withdrawalFen),
+  finalMoney: yuan(w.withdrawalFen - w.feeFen),
+  serviceCharges: yuan(w.feeFen),
+  applyTime: w.applyTime,
+  withdrawalTime: w.withdrawalTime,
+  contactNumber: w.contactNumber,
+  status: w.status,
+  withdrawalStatus: w.withdrawalStatus,
+  bankName: w.bankName,
+  accountNo: w.accountMasked,
+})
+
+/** One page of a list by the query's `pageNum` and `pageSize`. */
+const page = <T>(ctx: DevContext, list: T[], q: Record<string, unknown>) => ctx.paged(list, q).rows as T[]
+
+// Handlers.
+
+/** POST "/shopSellerInfo": the merchant centre's figures. */
+function sellerFigures(req: DevRequest, reply: FastifyReply, ctx: DevContext) {
+  const member = sellerOf(ctx, req, reply)
+  if (!member) return reply
+  const today = ctx.now().slice(0, 10)
+  const orders = sellerOrders(ctx, member.sellerId)
+  const history = ctx.db.incomeHistory.filter((r) => r.sellerId === member.sellerId)
+  const todays = orders.filter((o) => o.createTime.startsWith(today))
+  const effective = todays.filter((o) => o.payStatus === '1' && o.orderStatus !== '-1')
+  return ctx.ok({
+    sellerPrice: yuan(sum(incomeOf(ctx, member.sellerId))),
+    sellerOrderCount: orders.length + history.length,
+    todayOrderCount: todays.length,
+    todayEffectiveCount: effective.length,
+    todaysales: yuan(effective.reduce((s, o) => s + o.payMoney, 0)),
   })
+}
+
+function withdrawalStatistics(req: DevRequest, reply: FastifyReply, ctx: DevContext) {
+  const member = sellerOf(ctx, req, reply)
+  if (!member) return reply
+  const s = statistics(ctx, member.sellerId)
+  return ctx.ok({
+    withdrawalIncome: yuan(s.withdrawable),
+    totalMoney: yuan(s.total),
+    withdrawnCash: yuan(s.withdrawn),
+    unconfirmed: yuan(s.unconfirmed),
+    transferAccounts: yuan(s.transferring),
+  })
+}
+
+/** GET "/shopWithdrawal/totalMoneyList/:month": a month's income and one page of its orders. */
+function monthIncome(req: DevRequest, reply: FastifyReply, ctx: DevContext) {
+  const member = sellerOf(ctx, req, reply)
+  if (!member) return reply
+  const month = req.params.month ?? ''
+  if (!MONTH.test(month)) return ctx.fail('月份格式不正确')
+  const rows = incomeOf(ctx, member.sellerId).filter((r) => r.createTime.startsWith(month + '-'))
+  return ctx.ok({
+    incomeOfAMonth: yuan(sum(rows)),
+    incomeOfAMonthList: page(ctx, rows, req.query).map((r) => ({
+      id: r.id,
+      name: r.name,
+      createTime: r.createTime,
+      finalPayMoney: yuan(r.fen),
+    })),
+  })
+}
+
+/** One page of the merchant's withdrawals in one state. */
+const withdrawalList = (keep: (w: StandInWithdrawal) => boolean) => (req: DevRequest, reply: FastifyReply, ctx: DevContext) => {
+  const member = sellerOf(ctx, req, reply)
+  if (!member) return reply
+  return ctx.ok(page(ctx, withdrawalsOf(ctx, member.sellerId).filter(keep), req.query).map(withdrawalView))
+}
+
+/** The server's periodic settlement: approved transfers older than five days are paid out. */
+function settleWithdrawals(req: DevRequest, reply: FastifyReply, ctx: DevContext) {
+  const member = sellerOf(ctx, req, reply)
+  if (!member) return reply
+  const now = Date.now()
+  for (const w of withdrawalsOf(ctx, member.sellerId)) {
+    if (w.status === 1 && w.withdrawalStatus === '0' && now - (parseTime(w.applyTime) || now) > 5 * DAY) {
+      w.withdrawalStatus = '1'
+      w.withdrawalTime = ctx.now()
+    }
+  }
+  return ctx.ok()
+}
+
+function withdrawalCharges(req: DevRequest, reply: FastifyReply, ctx: DevContext) {
+  if (!sellerOf(ctx, req, reply)) return reply
+  return ctx.ok({ ...ctx.db.withdrawalCharges })
+}
+
+function feeCalculation(req: DevRequest, reply: FastifyReply, ctx: DevContext) {
+  if (!sellerOf(ctx, req, reply)) return reply
+  const amount = req.params.amount ?? ''
+  if (!AMOUNT.test(amount)) return ctx.fail('提现金额格式不正确')
+  const fen = fenOfYuan(Number(amount))
+  const fee = feeOf(fen, ctx.db.withdrawalCharges.serviceCharges)
+  return ctx.ok({ serviceCharges: yuan(fee), finalMoney: yuan(fen - fee) })
+}
+
+/** GET "/shopWithdrawal/decrypt/:password": whether the payment password is the merchant's. */
+function checkPayPassword(req: DevRequest, reply: FastifyReply, ctx: DevContext) {
+  const member = sellerOf(ctx, req, reply)
+  if (!member) return reply
+  const stored = ctx.db.payPasswords.get(member.memberId)
+  if (!stored) return ctx.fail('您还未设置支付密码，请先设置')
+  return ctx.ok(req.params.password === stored)
+}
+
+/** The receiving account of a withdrawal body by its type; a refusal text when one is missing. */
+function receivingAccount(b: Record<string, unknown>, type: 0 | 1 | 2, fen: number): { holderName: string; bankName: string; account: string } | string {
+  if (type === 0) {
+    const holderName = text(b.wechatReallyName)
+    if (fen >= WECHAT_NAME_FROM_FEN && !holderName) return '请填写微信真实姓名'
+    const params = b.params && typeof b.params === 'object' ? (b.params as Record<string, unknown>) : {}
+    if (!text(params.code)) return '微信授权失败，请重新尝试'
+    return { holderName, bankName: '', account: '' }
+  }
+  if (type === 1) {
+    const holderName = text(b.alipayReallyName)
+    const account = text(b.alipayNo)
+    if (!account) return '请填写支付宝账户'
+    if (!holderName) return '请填写支付宝真实姓名'
+    return { holderName, bankName: '', account }
+  }
+  const bankName = text(b.bankName)
+  const holderName = text(b.userName)
+  const account = text(b.bankNo)
+  if (!bankName) return '请填写银行卡名称'
+  if (!holderName) return '请填写持卡人姓名'
+  if (!/^\d{12,19}$/.test(account)) return '请填写正确的银行卡号'
+  return { holderName, bankName, account }
+}
+
+/** POST "/shopWithdrawal": a withdrawal request, answered with its id in `msg`. */
+function requestWithdrawal(req: DevRequest, reply: FastifyReply, ctx: DevContext) {
+  const member = sellerOf(ctx, req, reply)
+  if (!member) return reply
+  const b = body(req)
+  const type = Number(text(b.type))
+  if (type !== 0 && type !== 1 && type !== 2) return ctx.fail('请选择提现方式')
+  const charges = ctx.db.withdrawalCharges
+  const offered = [charges.isWechat, charges.isAlipay, charges.isBank][type] === 1
+  if (!offered) return ctx.fail('暂不支持该提现方式')
+  const amount = text(b.withdrawalMoney)
+  if (!AMOUNT.test(amount)) return ctx.fail('提现金额格式不正确')
+  const fen = fenOfYuan(Number(amount))
+  if (fen < fenOfYuan(charges.minMoney)) return ctx.fail(`最小提现金额为${charges.minMoney}元`)
+  if (fen > statistics(ctx, member.sellerId).withdrawable) return ctx.fail('提现金额超出可提现金额')
+  const receiving = receivingAccount(b, type, fen)
+  if (typeof receiving === 'string') return ctx.fail(receiving)
+  const record: StandInWithdrawal = {
+    id: ctx.newId(),
+    sellerId: member.sellerId,
+    memberId: member.memberId,
+    type,
+    withdrawalFen: fen,
+    feeFen: feeOf(fen, charges.serviceCharges),
+    applyTime: ctx.now(),
+    withdrawalTime: null,
+    contactNumber: member.memberMobile,
+    status: 0,
+    withdrawalStatus: '0',
+    holderName: receiving.holderName,
+    bankName: receiving.bankName,
+    accountMasked: maskAccount(receiving.account),
+  }
+  ctx.db.withdrawals.push(record)
+  return { code: 200, msg: record.id }
+}
+
+function withdrawalRecord(req: DevRequest, reply: FastifyReply, ctx: DevContext) {
+  const member = sellerOf(ctx, req, reply)
+  if (!member) return reply
+  const record = ctx.db.withdrawals.find((w) => w.id === req.params.id && w.sellerId === member.sellerId)
+  return record ? ctx.ok(withdrawalView(record)) : ctx.fail('提现记录不存在')
+}
+
+/** PUT "/member/modifyPayPassword": a new payment password, confirmed by an SMS code to the account's number. */
+function changePayPassword(req: DevRequest, reply: FastifyReply, ctx: DevContext) {
+  const member = ctx.requireMember(req, reply)
+  if (!member) return reply
+  const mobile = field(req.body, 'mobile')
+  if (!mobile) return ctx.fail('请输入手机号')
+  if (mobile !== member.memberMobile) return ctx.fail('手机号与当前账号不一致')
+  const refused = ctx.codeFault(mobile, field(req.body, 'verifyCode'))
+  if (refused) return ctx.fail(refused)
+  const password = field(req.body, 'paymentPasswd')
+  if ([...password].length !== 6) return ctx.fail('支付密码须为6位')
+  ctx.db.payPasswords.set(member.memberId, password)
+  return { code: 200, msg: '修改成功' }
+}
+
+export default function wallet(ctx: DevContext): void {
+  for (const [path, label] of INTERFACE_PICTURES) labelPicture(APPLET + path, label)
+  ctx.onReset(() => seedWallet(ctx))
+
+  ctx.api('POST', '/shopSellerInfo', sellerFigures)
+  ctx.api('GET', '/shopWithdrawal/withdrawalStatistics', withdrawalStatistics)
+  ctx.api('GET', '/shopWithdrawal/totalMoneyList/:month', monthIncome)
+  ctx.api('GET', '/shopWithdrawal/withdrawnCashList', withdrawalList((w) => w.withdrawalStatus === '1'))
+  ctx.api('GET', '/shopWithdrawal/unconfirmedList', withdrawalList((w) => w.status === 0))
+  ctx.api('GET', '/shopWithdrawal/transferAccountsList', withdrawalList((w) => w.status === 1 && w.withdrawalStatus === '0'))
+  ctx.api('GET', '/shopWithdrawal/updateWithdrawal', settleWithdrawals)
+  ctx.api('GET', '/shopWithdrawalCharges', withdrawalCharges)
+  ctx.api('GET', '/shopWithdrawal/calculation/:amount', feeCalculation)
+  ctx.api('GET', '/shopWithdrawal/decrypt/:password', checkPayPassword)
+  ctx.api('POST', '/shopWithdrawal', requestWithdrawal)
+  ctx.api('GET', '/shopWithdrawal/:id', withdrawalRecord)
+  ctx.api('PUT', '/member/modifyPayPassword', changePayPassword)
 }
