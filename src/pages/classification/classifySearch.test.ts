@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setStorageSync } from '@/platform'
 import { IMG, deferred, mountPage, sent } from '@/testing/mountPage'
 import { useNavRecorder } from '@/testing/recorders'
+import FlowChunk from '@/components/waterfallFlow/FlowChunk.vue'
 import classifySearch from './classifySearch.vue'
 
 const nav = useNavRecorder()
@@ -64,5 +65,25 @@ describe('classifySearch', () => {
     setStorageSync('loginFlag', '1')
     await cards[0].trigger('click')
     expect(nav.last()).toEqual({ type: 'navigateTo', url: '/pages/home/goodsDetail?id=77' })
+  })
+
+  it('should draw a long answer twenty cards at a time, each reach of the bottom drawing only the new cards', async () => {
+    const many = Array.from({ length: 45 }, (_, i) => row(`g${i}`, [10 + i]))
+    const drawn = vi.spyOn(FlowChunk.methods as { nameOf: (r: unknown) => string }, 'nameOf')
+    const page = mountPage(classifySearch, { 'GET /goods/list/*': { code: 200, data: many } })
+    await page.hook('onLoad', { id: '1800000000000001005' })
+    const cards = () => page.wrapper.findAll('[data-test="goodsCard"]')
+    expect(cards()).toHaveLength(20)
+    const perPage = drawn.mock.calls.length
+    drawn.mockClear()
+    await page.hook('onReachBottom')
+    expect(cards()).toHaveLength(40)
+    expect(drawn.mock.calls.length).toBe(perPage)
+    await page.hook('onReachBottom')
+    await page.hook('onReachBottom')
+    expect(cards()).toHaveLength(45)
+    expect(cards()[44].text()).toContain('g44')
+    expect(page.calls()).toHaveLength(1)
+    drawn.mockRestore()
   })
 })
