@@ -164,6 +164,12 @@ export interface FormMode {
   fetchSn: boolean
   /** The state picker of a loaded offer is named by the state number (not by the dictionary). */
   stateByNumber: boolean
+  /**
+   * The stored state number stands as the state picker's position until the dictionary
+   * names it (farm inputs); otherwise the position is 0 until then and stays 0 for a state
+   * the dictionary lacks.
+   */
+  stateIndexUntilNamed: boolean
   /** Placeholder of the county names field. */
   countyPlaceholder: string
   /** The hint beside the album. */
@@ -345,6 +351,7 @@ const modeDefaults = {
   priceFilter: false,
   fetchSn: false,
   stateByNumber: false,
+  stateIndexUntilNamed: false,
   countyPlaceholder: '详细地址',
   albumHint: '(请上传大小不超过 5MB 格式为 png/jpg/jpeg 的文件)',
   provinceBeforeLoad: '',
@@ -509,6 +516,7 @@ export const OFFER_KINDS: Record<OfferKindKey, OfferKind> = {
           ...specChecks('请输入规格', '请输入参数'),
         ],
         body: ['id', ...agricultureBody, 'specItemsTemp'],
+        stateIndexUntilNamed: true,
       },
     },
   },

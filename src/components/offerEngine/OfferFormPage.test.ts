@@ -316,6 +316,33 @@ describe('offer form, amend', () => {
     expect(feedback.lastToast()?.title).toBe('请选择服务地址')
   })
 
+  it('should scroll the county column to the first stored county, in the stored order', async () => {
+    const counties = ['海棠区', '吉阳区', '天涯区', '崖州区'].map((name, i) => ({ id: `46020${i + 2}000000`, name }))
+    const labour = { ...record, county: '460205000000,460204000000', address: '崖州区 天涯区 ', addressInfo: '海南省三亚市' }
+    const page = await openPage(
+      LabourAmend,
+      { [`GET /recruitUseApp/details/${ID}`]: { code: 200, data: labour }, 'GET /system/addressLibrary/460200000000': { code: 200, data: counties } },
+      { id: ID },
+    )
+    page.vm.isShow = '2'
+    await page.tap('region-row')
+    expect(page.wrapper.findComponent(CountyChooser).vm.scrollTo[2]).toBe(3)
+  })
+
+  it.each([
+    [MachineryAmend, '/machineryLeasingApp'],
+    [LabourAmend, '/recruitUseApp'],
+  ])('should keep the state position at 0 until the dictionary names the stored state, and at 0 without an entry (%#)', async (Page, resource) => {
+    const states = deferred()
+    const page = await openPage(Page, { [`GET ${resource}/details/${ID}`]: { code: 200, data: record } }, { id: ID }, { states: () => states.promise })
+    expect(page.vm.all.temfre).toBe(0)
+    states.answer({ code: 200, data: STATES.filter((d) => d.dictValue !== '2') })
+    await flushPromises()
+    expect(page.vm.all.temfre).toBe(0)
+    expect(page.vm.xuanze).toBe('请选择')
+    expect(page.vm.all.isMarketable).toBe('2')
+  })
+
   it('should read the cities of 110000000000 for a machinery offer stored without a province', async () => {
     const page = await openPage(MachineryAmend, { [`GET /machineryLeasingApp/details/${ID}`]: { code: 200, data: { ...record, province: '', city: '', county: '' } } }, { id: ID })
     expect(page.calls().filter((c) => c.url.startsWith('/system/addressLibrary/')).map((c) => c.url).sort()).toEqual(['/system/addressLibrary/0', '/system/addressLibrary/110000000000'])

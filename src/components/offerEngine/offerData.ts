@@ -184,16 +184,17 @@ const COPIED = [
 ] as const
 
 /**
- * The form fields of a loaded offer: its texts, the state number as the state index until
- * the dictionary names it, the times only when it has them, and the specifications and
- * parameters as entries (kept as loaded for a kind that has none).
+ * The form fields of a loaded offer: its texts, the times only when it has them, and the
+ * specifications and parameters as entries (kept as loaded for a kind that has none). With
+ * `stateIndex` the state number stands as the state picker's position until the dictionary
+ * names it.
  */
-export function formOfRecord(r: Partial<ServiceOffer>, spec: 'plain' | 'days' | null): Partial<OfferForm> {
+export function formOfRecord(r: Partial<ServiceOffer>, spec: 'plain' | 'days' | null, stateIndex = false): Partial<OfferForm> {
   const f: Partial<OfferForm> = {}
   for (const key of COPIED) if (r[key] !== undefined) f[key] = textOf(r[key])
   if (r.serviceStartTime != null) f.serviceStartTime = textOf(r.serviceStartTime)
   if (r.serviceEndTime != null) f.serviceEndTime = textOf(r.serviceEndTime)
-  f.temfre = numberOf(r.isMarketable, 0)
+  if (stateIndex) f.temfre = numberOf(r.isMarketable, 0)
   if (spec === 'plain') f.specItems = specObjectEntries(r.specItems)
   else if (spec === 'days') f.specItems = daySpecEntries(r.specItems)
   else f.specItems = textOf(r.specItems)
