@@ -61,6 +61,20 @@ describe('wallet', () => {
     expect(page.wrapper.findAll('[data-test="row"]')).toHaveLength(1)
   })
 
+  it('shows the income of the chosen month when an earlier month answers late', async () => {
+    const january = deferred()
+    const page = await open({
+      'GET /shopWithdrawal/totalMoneyList/2027-01': () => january.promise,
+      'GET /shopWithdrawal/totalMoneyList/2026-12': { code: 200, data: { incomeOfAMonth: 30, incomeOfAMonthList: [{ id: '1840000000000000009', finalPayMoney: 30 }] } },
+    })
+    page.vm.changeDate({ selectedValues: ['2026', '12'] })
+    await flushPromises()
+    january.answer({ code: 200, data: { incomeOfAMonth: 999, incomeOfAMonthList: [{ id: '1840000000000000001', finalPayMoney: 999 }] } })
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="income"]').text()).toBe('收入(元)：30')
+    expect(page.wrapper.findAll('[data-test="amount"]').map((a) => a.text())).toEqual(['+30.00'])
+  })
+
   it('pages the transfer list and never shows rows of a tab no longer selected', async () => {
     const late = deferred()
     const page = await open({
@@ -99,18 +113,33 @@ describe('wallet', () => {
     expect(nav.calls).toEqual([{ type: 'navigateTo', url: '/subpackages/WithdrawDeposit/showDetails?id=1900000000000000004' }])
   })
 
-  it('pages on after a page request was stranded while the page was covered', async () => {
-    const page = await open({ 'GET /shopWithdrawal/withdrawnCashList': (c) => (pageOf(c) === 2 ? 'pending' : { code: 200, data: [withdrawal('w' + pageOf(c))] }) })
+  it('ignores a reach of the bottom while a page loads, asks a refused page again and pages on past an empty one', async () => {
+    const second = deferred()
+    let refused = false
+    const page = await open({
+      'GET /shopWithdrawal/withdrawnCashList': (c) => {
+        const n = pageOf(c)
+        if (n === 2 && !refused) return second.promise
+        return { code: 200, data: n <= 2 ? [withdrawal('w' + n)] : [] }
+      },
+    })
     await page.tap('tab1')
     await page.hook('onReachBottom')
     await page.hook('onReachBottom')
-    await page.hook('onShow')
+    refused = true
+    second.answer({ code: 401, msg: '请重新登录' })
+    await flushPromises()
+    await page.hook('onReachBottom')
+    await page.hook('onReachBottom')
     await page.hook('onReachBottom')
     expect(urls(page).filter((u) => u.startsWith('/shopWithdrawal/withdrawnCashList'))).toEqual([
       '/shopWithdrawal/withdrawnCashList 1',
       '/shopWithdrawal/withdrawnCashList 2',
       '/shopWithdrawal/withdrawnCashList 2',
+      '/shopWithdrawal/withdrawnCashList 3',
+      '/shopWithdrawal/withdrawnCashList 3',
     ])
+    expect(page.wrapper.findAll('[data-test="row"]')).toHaveLength(2)
   })
 
   it('copies the order number of an income row', async () => {
