@@ -326,7 +326,7 @@ describe('offer form, amend', () => {
     )
     page.vm.isShow = '2'
     await page.tap('region-row')
-    expect(page.wrapper.findComponent(CountyChooser).vm.scrollTo[2]).toBe(3)
+    expect(page.wrapper.findComponent(CountyChooser).vm.scrollTo?.[2]).toBe(3)
   })
 
   it.each([
