@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { useNavRecorder } from '@/testing/recorders'
 import BusinessCenter from './businessCenter.vue'
-import { STATIC } from '@/testing/mountPage'
+import { flushPromises } from '@vue/test-utils'
+import { STATIC, deferred } from '@/testing/mountPage'
 import { mountWalletPage } from '@/testing/walletPages'
 
 const nav = useNavRecorder()
@@ -22,6 +23,20 @@ describe('business centre', () => {
     await page.hook('onShow')
     expect(['sellerPrice', 'sellerOrderCount', 'todayOrderCount', 'todayEffectiveCount', 'todaysales'].map(text)).toEqual(['5120.3', '75', '2', '1', '87.8'])
     expect(page.calls()).toHaveLength(6)
+  })
+
+  it('keeps the figures of the latest show when an earlier answer comes late', async () => {
+    const first = deferred()
+    let asked = 0
+    const page = mountWalletPage(BusinessCenter, {
+      'POST /shopSellerInfo': () => (asked++ === 0 ? first.promise : { code: 200, data: { sellerPrice: 88 } }),
+      'GET /shopWithdrawal/withdrawalStatistics': { code: 200, data: {} },
+    })
+    await page.hook('onShow')
+    await page.hook('onShow')
+    first.answer({ code: 200, data: { sellerPrice: 12 } })
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="sellerPrice"]').text()).toBe('88')
   })
 
   it.each([
