@@ -18,6 +18,7 @@ function server(count: number) {
   const records = Array.from({ length: count }, (_, i) => ({ id: `r${i + 1}`, yqmc: '椰风芒果种植园', isHg: 0, jcsj: '2026-12-01' }))
   const failing = new Set<number>()
   const asked: number[] = []
+  const refuseDeletes = { on: false }
   const $mrequest3 = vi.fn((call: HttpOptions) => {
     const data = (call.data ?? {}) as { pageNum: number; pageSize: number }
     if (call.method === 'GET') {
@@ -26,11 +27,12 @@ function server(count: number) {
       const from = (data.pageNum - 1) * data.pageSize
       return Promise.resolve({ code: 200, msg: '', rows: records.slice(from, from + data.pageSize) })
     }
+    if (refuseDeletes.on) return Promise.reject({ code: 500, msg: '删除失败' })
     const id = call.url.split('/').pop()
     records.splice(records.findIndex((r) => r.id === id), 1)
     return Promise.resolve({ code: 200, msg: '' })
   })
-  return { records, failing, asked, mocks: { $mrequest3, $commonParkapi: {} } }
+  return { records, failing, asked, refuseDeletes, $mrequest3, mocks: { $mrequest3, $commonParkapi: {} } }
 }
 
 async function open(count: number) {
@@ -73,9 +75,22 @@ describe('paged park record list', () => {
     await page.bottom()
     await page.bottom()
     await page.bottom()
-    expect(page.asked).toEqual([1, 2, 2, 3, 4])
+    // Past the end the page after the last full one is asked again: rows added there since are not skipped.
+    expect(page.asked).toEqual([1, 2, 2, 3, 3])
     expect(page.shown()).toBe(12)
     expect(page.wrapper.find('[data-test="record-end"]').exists()).toBe(true)
+  })
+
+  it('keeps the card after a refused delete and takes the next delete tap', async () => {
+    const page = await open(3)
+    page.refuseDeletes.on = true
+    await page.wrapper.findAll('[data-test="record-delete"]')[0].trigger('click')
+    await flushPromises()
+    expect(page.ids()).toEqual(['r1', 'r2', 'r3'])
+    page.refuseDeletes.on = false
+    await page.wrapper.findAll('[data-test="record-delete"]')[0].trigger('click')
+    await vi.waitFor(() => expect(page.ids()).toEqual(['r2', 'r3']))
+    expect(page.$mrequest3.mock.calls.filter(([c]) => c.method === 'DELETE')).toHaveLength(2)
   })
 
   it('shows the empty box with its add button, and asks nothing for a member without a park', async () => {

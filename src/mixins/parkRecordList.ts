@@ -1,20 +1,23 @@
 /**
  * The paged list of a park record page that edits in a dialog (harvests, sales, residue
- * tests). The host declares `askPage(pageNum)`, which asks one page of ten.
+ * tests). The host starts it with its page source, `startList((pageNum) => ask one page of ten)`;
+ * paging is the shared paged list's (src/common/pagedList.ts):
  *
- * - Pages are appended; a page with nothing new sets the end flag `hide` for the page's life.
- * - Each reach of the bottom asks the next page, also after the end.
- * - Only the answer to the latest request is kept; a failed page does not advance `pageNum`.
- * - After a record is removed here the server's pages have moved up by one record: from
- *   then on pages are asked by offset (the loaded count), so no record is skipped.
- * - Saves and deletes go through `guard` (./parkSaving): taps are ignored while one runs.
+ * - Pages are appended; a reach of the bottom asks the next page, also after the end.
+ * - The end note `hide` shows from the first empty page on, for the page's life.
+ * - A failed page is asked again at the next reach; a restart (after an add) drops the
+ *   answers still out and shows page 1 again.
+ * - After a record is deleted here the later pages are asked by offset, so no record is skipped.
+ * - Saves and deletes go through `saving` (a busy action): taps are ignored while one runs,
+ *   a delete per record, and every flag ends on the page's show.
  */
 import { defineComponent } from 'vue'
 import { showModal, showToast } from '@/platform'
+import { BusyAction } from '@/common/busyAction'
+import { PagedList } from '@/common/pagedList'
 import { recordsOf, textOf } from '@/common/records'
 import type { AnyRecord } from '@/common/records'
 import { managementShow } from '@/common/parkContext'
-import parkSaving from './parkSaving'
 
 export const PAGE_SIZE = 10
 
@@ -22,60 +25,51 @@ export interface PageAnswer {
   rows?: unknown
 }
 
+/** Asks one page of a record list. */
+export type RecordPageAsk = (pageNum: number) => Promise<PageAnswer>
+
 export default defineComponent({
-  mixins: [parkSaving],
   data: () => ({
-    list: [] as AnyRecord[],
-    pageNum: 1,
+    records: new PagedList<AnyRecord>({ pageSize: PAGE_SIZE, askAfterEnd: true, clearOnRestart: true }),
+    /** An empty page has come back: the end note shows from then on. */
     hide: false,
     managementShow: true,
-    /** Pages are asked by offset since a local delete. */
-    byOffset: false,
-    listSeq: 0,
+    saving: new BusyAction(),
   }),
+  computed: {
+    list(): AnyRecord[] {
+      return this.records.items
+    },
+    pageNum(): number {
+      return this.records.pageNum
+    },
+  },
+  onShow() {
+    this.saving.release()
+  },
   onReachBottom() {
-    this.nextPage()
+    void this.nextPage()
   },
   methods: {
-    askPage(_pageNum: number): Promise<PageAnswer> {
-      return Promise.reject(new Error('askPage is the host page’s'))
-    },
     readManagement() {
       this.managementShow = managementShow()
     },
-    /**
-     * Asks page `num` and appends its rows after the first `skip` (records already shown);
-     * answers how many rows the page held (-1 when it failed or was overtaken).
-     */
-    loadPage(num: number, skip = 0): Promise<number> {
-      const seq = ++this.listSeq
-      return this.askPage(num).then(
-        (res) => {
-          if (seq !== this.listSeq) return -1
-          const rows = recordsOf(res.rows)
-          // Nothing past what is shown: the end of the list.
-          if (rows.length <= skip) this.hide = true
-          const shown = new Set(this.list.map((r) => textOf(r.id)).filter(Boolean))
-          this.list.push(...rows.slice(skip).filter((r) => !shown.has(textOf(r.id))))
-          this.pageNum = num
-          return rows.length
-        },
-        () => -1,
-      )
+    /** Starts the list from page 1 with the host's page source. */
+    startList(ask: RecordPageAsk): Promise<boolean> {
+      return this.noteEnd(this.records.restart((pageNum) => ask(pageNum).then((res) => recordsOf(res.rows))))
     },
-    nextPage(): Promise<number> {
-      if (!this.byOffset) return this.loadPage(this.pageNum + 1)
-      const n = this.list.length
-      const num = Math.floor(n / PAGE_SIZE) + 1
-      const skip = n % PAGE_SIZE
-      // The rest of a page already partly shown, then the page after it, so a reach of the bottom still brings a page's worth.
-      return this.loadPage(num, skip).then((got) => (skip > 0 && got === PAGE_SIZE ? this.loadPage(num + 1) : got))
+    nextPage(): Promise<boolean> {
+      return this.noteEnd(this.records.more())
     },
-    restartList(): Promise<number> {
-      this.list = []
-      this.pageNum = 1
-      this.byOffset = false
-      return this.loadPage(1)
+    /** Page 1 again (after an add): the shown records are emptied and page 1 asked. */
+    restartList(): Promise<boolean> {
+      return this.noteEnd(this.records.restart())
+    },
+    noteEnd(loaded: Promise<boolean>): Promise<boolean> {
+      return loaded.then((ok) => {
+        if (this.records.finished) this.hide = true
+        return ok
+      })
     },
     /** "提示" / "您确定要删除吗？"; on confirm the delete, then the card leaves the list. */
     confirmDelete(record: AnyRecord, remove: (id: string) => Promise<unknown>) {
@@ -86,13 +80,13 @@ export default defineComponent({
         content: '您确定要删除吗？',
         success: (res) => {
           if (!res.confirm) return
-          this.guard(() =>
-            remove(id).then(() => {
-              const i = this.list.findIndex((r) => textOf(r.id) === id)
-              if (i >= 0) this.list.splice(i, 1)
-              this.byOffset = true
-              showToast({ title: '删除成功', icon: 'none' })
-            }),
+          void this.saving.run(
+            () =>
+              remove(id).then(() => {
+                this.records.remove((r) => textOf(r.id) === id)
+                showToast({ title: '删除成功', icon: 'none' })
+              }),
+            id,
           )
         },
       })

@@ -15,9 +15,13 @@ const WORK = {
   nsdlmc: '施肥',
   dlsj: '2026-12-20',
   manager: '王建国',
-  nzglInfoList: [{ nzmc: '有机肥', nzId: '', yl: '200kg' }],
+  // Loaded entries and the file key go back as the server sent them.
+  nzglInfoList: [
+    { id: '1660000000000000101', nzmc: '有机肥', nzId: '1630000000000000011', yl: 200, nsglId: '1640000000000000101' },
+    { nzmc: '', nzId: null, yl: '' },
+  ],
   remark: '花芽分化前追肥',
-  oldFileId: '1650000000000000101',
+  oldFileId: 7,
   fileList: [1, 2, 3].map((n) => ({ filePath: `/profile/park/farm/${n}.png`, fileName: `${n}.png` })),
 }
 
