@@ -65,3 +65,8 @@ export function pickAndUpload(run: PictureRun): void {
     },
   })
 }
+
+/** `pickAndUpload` as a task that settles when the run ends, for a page's busy action. */
+export function pickAndUploadTask(run: Omit<PictureRun, 'end'>): Promise<void> {
+  return new Promise((resolve) => pickAndUpload({ ...run, end: resolve }))
+}

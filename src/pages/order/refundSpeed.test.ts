@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountPage, sent } from '@/testing/mountPage'
+import { deferred, mountPage, sent } from '@/testing/mountPage'
 import { fakeRequests, type Routes } from '@/testing/fakeRequests'
 import { useBridgeDouble, useFeedbackRecorder, useNavRecorder } from '@/testing/recorders'
 import { useFakeTimers } from '@/testing/timers'
@@ -153,6 +153,28 @@ describe('applications of an order', () => {
     expect(sent(page.$mrequest2)).toEqual(['GET /refund/184', 'DELETE /refund/1', 'GET /refund/184', 'DELETE /refund/close/2', 'GET /refund/184'])
     await cards[2].find('[data-test="progress"]').trigger('click')
     expect(nav.last()).toMatchObject({ url: '/pages/order/refundSpeed?id=3' })
+  })
+})
+
+describe('applications of an order, while a withdrawal runs', () => {
+  it('ignores a second tap on that application while its request runs, keeps the other applications tappable, and takes taps again after a failure', async () => {
+    const list = [app({ id: '1', status: 0 }), app({ id: '2', status: 2 })]
+    const withdrawal = deferred()
+    const page = mountPage(refundSpeedList, { 'GET /refund/184': { code: 200, data: list }, 'DELETE /refund/1': () => withdrawal.promise })
+    await page.hook('onLoad', { id: '184' })
+    await page.hook('onShow')
+    const cards = page.wrapper.findAll('[data-test="application"]')
+    await cards[0].find('[data-test="revoke"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(1)
+    await cards[0].find('[data-test="revoke"]').trigger('click')
+    await cards[1].find('[data-test="close"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(sent(page.$mrequest2).filter((c) => c.startsWith('DELETE'))).toEqual(['DELETE /refund/1', 'DELETE /refund/close/2'])
+    withdrawal.answer({ code: 500, msg: '已处理' })
+    await vi.advanceTimersByTimeAsync(1)
+    await cards[0].find('[data-test="revoke"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(sent(page.$mrequest2).filter((c) => c === 'DELETE /refund/1')).toHaveLength(2)
   })
 })
 
