@@ -12,12 +12,15 @@ export interface SpecGroup {
 /** The chosen values of each specification, in the order of the specifications. */
 export type SpecChoice = { name: string; values: string[] }[]
 
-/** One row while the page is open: `name` as its items, `spec` as an object. */
+/**
+ * One row while the page is open: `name` as its items, `spec` as an object. Rows an
+ * amendment takes over from the goods have no `price`: the server keeps the price in `rate`.
+ */
 export interface SkuRow {
   name: string[]
   spec: Record<string, string>
   defaultFlag: 'Y' | 'N'
-  price: number | string
+  price?: number | string
   rate: number | string
   num: number | string
   alertNum: number | string
@@ -114,13 +117,13 @@ function cents(price: number | string): number {
 }
 
 /** Price "-": one yuan less, computed in cents; a price below 1 stays. */
-export function priceDown(price: number | string): number | string {
+export function priceDown(price: number | string = 0): number | string {
   const c = cents(price)
   return c >= CENTS ? (c - CENTS) / CENTS : price
 }
 
 /** Price "+": one yuan more, computed in cents. */
-export function priceUp(price: number | string): number {
+export function priceUp(price: number | string = 0): number {
   return (cents(price) + CENTS) / CENTS
 }
 
@@ -167,17 +170,20 @@ export function checkRows(rows: SkuRow[], priceField: 'price' | 'rate'): string 
 
 /** The rows as stored: `spec` as JSON text, `name` joined by ","; new goods copy the price into `rate`. */
 export function toStored(rows: SkuRow[], copyPrice: boolean): StoredSku[] {
-  return rows.map((r) => ({
-    name: r.name.join(','),
-    spec: JSON.stringify(r.spec),
-    defaultFlag: r.defaultFlag,
-    price: r.price,
-    rate: copyPrice ? r.price : r.rate,
-    num: r.num,
-    alertNum: r.alertNum,
-    sn: r.sn,
-    image: r.image,
-  }))
+  return rows.map((r) => {
+    const stored: StoredSku = {
+      name: r.name.join(','),
+      spec: JSON.stringify(r.spec),
+      defaultFlag: r.defaultFlag,
+      rate: copyPrice ? (r.price ?? 0) : r.rate,
+      num: r.num,
+      alertNum: r.alertNum,
+      sn: r.sn,
+      image: r.image,
+    }
+    if (r.price !== undefined) stored.price = r.price
+    return stored
+  })
 }
 
 /** A stored or answered row back as a table row; unreadable parts read as empty. */
@@ -188,23 +194,27 @@ export function fromStored(row: Partial<StoredSku> | MerchantSku): SkuRow {
     for (const [k, v] of Object.entries(specObject)) spec[k] = textOf(v)
   }
   const name = textOf(row.name)
-  return {
+  const back: SkuRow = {
     name: name ? name.split(',') : Object.entries(spec).map(([k, v]) => itemOf(k, v)),
     spec,
     defaultFlag: row.defaultFlag === 'Y' ? 'Y' : 'N',
-    price: (row as StoredSku).price ?? 0,
     rate: row.rate ?? 0,
     num: row.num ?? 0,
     alertNum: row.alertNum ?? 0,
     sn: textOf(row.sn),
     image: textOf(row.image),
   }
+  // A row stored without a price (taken over by an amendment) stays without one.
+  if ('price' in row && row.price !== undefined) back.price = row.price
+  return back
 }
 
-/** The goods' own rows as the amend page takes them over: only the fields the merchant edits. */
+/**
+ * The goods' own rows as the amend page takes them over: exactly `name`, `defaultFlag`,
+ * `rate`, `num`, `alertNum`, `image`, `sn` and `spec`.
+ */
 export function fromGoodsSku(row: MerchantSku): SkuRow {
-  const r = fromStored(row)
-  r.price = 0
+  const r = fromStored({ ...row, price: undefined })
   r.rate = row.rate ?? row.finalPrice ?? 0
   return r
 }
