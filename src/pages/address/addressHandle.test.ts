@@ -79,7 +79,7 @@ describe('address form', () => {
     const put = page.calls().find((c) => c.method === 'PUT')!
     expect(put.data).toMatchObject({ id: stored.id, provinceId: '460000000000', cityId: '460200000000', areaId: '460204000000', defaultFlag: 0 })
     expect(fb.lastToast()).toMatchObject({ title: '请稍后再试', icon: 'none' })
-    expect(page.vm.saving).toBe(false)
+    expect(page.vm.saving.busy).toBe(false)
   })
 
   it('closes the wheel on the back key and stays', async () => {
