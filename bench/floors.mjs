@@ -1,11 +1,42 @@
-// Floor pages of the benchmark: a page's first screen as plain HTML and CSS, no script, with
-// the same pictures the app shows (served by the stand-in). The app's paints are compared with
-// its floor's. Each floor is written before the runs, once the stand-in's address is known.
+// Floor pages of the benchmark: a page's first screen as plain HTML and CSS, with the same
+// pictures the app shows, served from where the app takes them. Each floor is drawn twice:
+//   static     the values of its first reads written into the HTML, no script;
+//   framework  a Vue app of the `vue` runtime alone that asks for those reads (bench/framework/)
+//              and binds the answers into the same markup.
+// A floor names the values its reads give through a view (`text`, `src`, `each`), so both floors
+// come from one markup. The app's paints are compared with both floors'.
 
-/** What a floor needs to name the stand-in's pictures. */
-export function pictureBases(dev) {
-  const api = `${dev.origin}/quorvane-app-api`
-  return { api, img: (p) => `${api}${p}`, ui: (p) => `${api}/profile/upload/applet/images${p}`, pack: (p) => `${dev.packOrigin}${p}` }
+/** What a floor needs to name pictures: the app API and park file server, as the app's build names them. */
+export function pictureBases(appOrigin, packOrigin) {
+  const api = `${appOrigin}/quorvane-app-api`
+  return { api, img: (p) => `${api}${p}`, ui: (p) => `${api}/profile/upload/applet/images${p}`, pack: (p) => `${packOrigin}${p}` }
+}
+
+const escapeHtml = (v) => String(v).replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c])
+
+/** The static view: writes the values (texts, picture addresses, lists of records) into the HTML. */
+export function staticView(values) {
+  return {
+    text: (k) => escapeHtml(values[k] ?? ''),
+    src: (k) => `src="${escapeHtml(values[k] ?? '')}"`,
+    each: (k, render) => (values[k] ?? []).map((item) => render(staticView(item))).join(''),
+  }
+}
+
+/**
+ * The framework view: binds the same names to the floor app's state (`s`), as a Vue template.
+ * A picture is drawn once its address is known; a list repeats its markup per record.
+ */
+export function boundView(scope = 's', depth = 0) {
+  const at = (k) => `${scope}.${k}`
+  return {
+    text: (k) => `{{ ${at(k)} }}`,
+    src: (k) => `v-if="${at(k)}" :src="${at(k)}"`,
+    each: (k, render) => {
+      const item = `r${depth}`
+      return `<template v-for="(${item}, i${depth}) in ${at(k)}" :key="i${depth}">${render(boundView(item, depth + 1))}</template>`
+    },
+  }
 }
 
 const TABS = [
@@ -34,28 +65,39 @@ body { font-family: -apple-system, BlinkMacSystemFont, 'PingFang SC', 'Helvetica
 .panel button { margin-top: 20px; width: 150px; height: 40px; border: none; border-radius: 20px; background: #1AC694; color: #fff; font-size: 14px; }
 `
 
-/** A whole floor page: an optional title bar, the content and, for tabs, the tab bar. */
-export function floorPage({ title, bar = true, tab, style = '', body }) {
+/**
+ * A floor's parts: its title, its styles and its markup (an optional title bar, the content and,
+ * for tabs, the tab bar). `heading` is the title bar's text where a read gives it (a view's text).
+ */
+export function floorPage({ title, heading = title, bar = true, tab, style = '', body }) {
   const tabs = tab
     ? `<nav class="tabbar">${TABS.map(([route, text, icon]) => {
         const on = route === tab
-        return `<div class="tab${on ? ' tab--selected' : ''}"><img src="floor-static/tabbar/${icon}_${on ? 's' : 'n'}.png" alt="" width="24" height="24"><span>${text}</span></div>`
+        return `<div class="tab${on ? ' tab--selected' : ''}"><img src="/floors/floor-static/tabbar/${icon}_${on ? 's' : 'n'}.png" alt="" width="24" height="24"><span>${text}</span></div>`
       }).join('')}</nav>`
     : ''
+  const markup = `<div class="phone">
+  ${bar ? `<div class="titlebar">${heading}</div>` : ''}
+  <div class="content${bar ? ' content--bar' : ''}" ${tab ? '' : 'style="bottom:0"'}>${body}</div>
+  ${tabs}
+</div>`
+  return { title, style: BASE_STYLE + style, markup }
+}
+
+/** A floor as a whole page: `head` goes into its head (the framework floor's early reads and script), `app` wraps the markup. */
+export function floorDocument({ title, style, markup }, { head = '', app = (m) => m } = {}) {
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
-<title>${title}</title>
-<style>${BASE_STYLE}${style}</style>
+<title>${escapeHtml(title)}</title>
+<link rel="icon" href="data:,">
+<style>${style}</style>
+${head}
 </head>
 <body>
-<div class="phone">
-  ${bar ? `<div class="titlebar">${title}</div>` : ''}
-  <div class="content${bar ? ' content--bar' : ''}" ${tab ? '' : 'style="bottom:0"'}>${body}</div>
-  ${tabs}
-</div>
+${app(markup)}
 </body>
 </html>
 `

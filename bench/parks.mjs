@@ -1,12 +1,13 @@
-// The park pages in the benchmark: the park home's first screen against its floor (the same
-// screen as plain HTML with the same pictures), and the time from the history page shown to
-// its chart drawn, under the benchmark's mobile throttling (Lighthouse's mobile settings:
-// 150 ms round trip, 1.6 Mbit/s down, 4x slower CPU).
+// The park pages in the benchmark: the park home's floor (its first screen with the same
+// pictures), and the time from the history page shown to its chart drawn, under the
+// benchmark's mobile throttling (Lighthouse's mobile settings: 150 ms round trip, 1.6 Mbit/s
+// down, 4x slower CPU).
 import { floorPage } from './floors.mjs'
+import { signedInStorage } from './session.mjs'
 
 export const PARK_HOME_ROUTE = 'pages/me/bindPark/home'
 export const PARK_HISTORY_ROUTE = 'pages/me/bindPark/parkDataSearch'
-export const PARK_BUDGET = { homeLcpRatio: 1.3, chartDrawnMs: 1500 }
+export const PARK_BUDGET = { chartDrawnMs: 1500 }
 /** The grower of the seeded park with monitored greenhouses. */
 export const GROWER = '13800000002'
 /** The first carousel picture of the seeded park server. */
@@ -21,11 +22,13 @@ const TILES = [
   ['采收管理', 'csgl'], ['专家问询', 'four'], ['农残检测', 'eight'],
 ]
 
-/**
- * The floor of the park home: its first screen as plain HTML with the pictures the app shows.
- * `pack` names a picture of the park file server (the carousel's first picture).
- */
-export function parkHomeFloor({ ui, pack }) {
+/** What the park home's first reads answer: the park's name, the carousel's first picture, the first warning. */
+export function parkHomeValues({ pack }) {
+  return { name: '椰风芒果种植园', carousel: pack(CAROUSEL_FIRST), notice: '受今年第11号台风影响，预计未来48小时园区将有10级以上大风和暴雨' }
+}
+
+/** The floor of the park home: its first screen with the pictures the app shows. */
+export function parkHomeFloor({ ui }, v) {
   const style = `
 .titlebar { background: #1AC694; color: #fff; }
 .content { background: #f5f6f8; }
@@ -47,13 +50,13 @@ h2 { margin: 16px 0 10px; font-size: 16px; }
   const body = `
 <img class="bg" src="${ui('/me/bindPark/home/home_bg.png')}" alt="">
 <div class="body">
-  <div class="swiper"><img src="${pack(CAROUSEL_FIRST)}" alt=""></div>
-  <div class="notice"><img src="${ui('/me/bindPark/home/warning.png')}" alt="">受今年第11号台风影响，预计未来48小时园区将有10级以上大风和暴雨</div>
+  <div class="swiper"><img ${v.src('carousel')} alt=""></div>
+  <div class="notice"><img src="${ui('/me/bindPark/home/warning.png')}" alt="">${v.text('notice')}</div>
   <h2>园区管理</h2>
   <div class="banner" style="background-image:url(${ui('/me/bindPark/home/shu_bg.png')})"><img src="${ui('/me/bindPark/home/shuju.png')}" alt=""><b>实时数据</b><span>查看数据</span></div>
   <div class="tiles">${tiles}</div>
 </div>`
-  return floorPage({ title: '椰风芒果种植园', style, body })
+  return floorPage({ title: '椰风芒果种植园', heading: v.text('name'), style, body })
 }
 
 const median = (xs) => {
@@ -71,19 +74,11 @@ export async function measureParkChart({ chromePath, chromiumArgs, appUrl, contr
   const { chromium } = await import('playwright-core')
   const browser = await chromium.launch({ executablePath: chromePath, args: chromiumArgs })
   try {
-    const session = await (
-      await fetch(`${controlUrl.replace(/\/+$/, '')}/token`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ account: GROWER }),
-      })
-    ).json()
+    const storage = await signedInStorage(controlUrl, GROWER)
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
-    await context.addInitScript((s) => {
-      localStorage.setItem('userinfo', JSON.stringify(s.token))
-      localStorage.setItem('loginFlag', JSON.stringify('1'))
-      localStorage.setItem('memberInfo', JSON.stringify(s.member))
-    }, session)
+    await context.addInitScript((entries) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+    }, storage)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.enable')
