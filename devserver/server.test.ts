@@ -2,7 +2,7 @@
 import { inflateSync } from 'node:zlib'
 import WebSocket from 'ws'
 import { describe, expect, it } from 'vitest'
-import { crc32, placeholderPng } from './media'
+import { crc32, placeholderPng } from './pictures/encoders'
 import { useStandIn } from './testing'
 
 const dev = useStandIn()

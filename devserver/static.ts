@@ -5,7 +5,8 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import cors from '@fastify/cors'
 import type { DevContext } from './context'
 import { corsOptions } from './cors'
-import { attachmentPdf, hasPictureLabel, isPicturePath, pictureFor, placeholderPng } from './media'
+import { hasPictureLabel, pictureFor } from './pictures/drawings'
+import { attachmentPdf, isPicturePath, placeholderPng } from './pictures/encoders'
 import { pathOf } from './util'
 
 async function base(): Promise<FastifyInstance> {

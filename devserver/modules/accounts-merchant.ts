@@ -3,7 +3,7 @@
 import type { FastifyReply } from 'fastify'
 import type { DevContext, DevRequest, Member } from '../context'
 import { isRegionUnder } from './regions'
-import { labelPicture } from '../media'
+import { labelPicture } from '../pictures/drawings'
 import { API_ROOT } from '../routing'
 
 const liveCover = (roomid: number) => `/profile/upload/live/${roomid}.png`

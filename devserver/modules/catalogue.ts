@@ -4,7 +4,7 @@
 // publish at run time show here too; this module seeds the district's own goods.
 import type { DevContext } from '../context'
 import { formatTime, loadFixture } from '../context'
-import { labelPicture } from '../media'
+import { labelPicture } from '../pictures/drawings'
 import { BULK_CATEGORY_PATH, BULK_SERIES, BULK_STORE_ID, bulkId, bulkSize, cycle, generate } from '../bulk'
 import type { StandInGoods, StandInSku } from './shop-state'
 

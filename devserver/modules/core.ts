@@ -7,8 +7,9 @@ import type { FastifyReply } from 'fastify'
 import type { MultipartFile } from '@fastify/multipart'
 import { setLoggedBody } from '../control'
 import type { DevContext, DevRequest, StoredFile } from '../context'
-import { isPicturePath, pictureFor, qrPng, sniffImage } from '../media'
-import type { ImageKind } from '../media'
+import { pictureFor } from '../pictures/drawings'
+import { isPicturePath, qrPng, sniffImage } from '../pictures/encoders'
+import type { ImageKind } from '../pictures/encoders'
 import { PAGE_CSP, agreementPage, articlePage, labourPage, playerPage, viewerPage } from '../pages'
 
 export const PACKAGE_SIZE = 3_000_000

@@ -3,7 +3,7 @@
 // the two small calls of the home header (coupon write-off by scanned id, platform-account
 // binding). The module switches ("/member/appModels") are the server's config.
 import type { DevContext } from '../context'
-import { labelPicture } from '../media'
+import { labelPicture } from '../pictures/drawings'
 import { writeOffCoupon } from './coupons'
 import type { StandInOffer } from './offer-state'
 import type { StandInGoods } from './shop-state'

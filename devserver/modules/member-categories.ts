@@ -1,7 +1,7 @@
 // The member-category tree: the kinds of user (采购商, 种植户, 专家, 商家 ...) and their
 // sub-kinds, read by registration, the user-type choice and merchant registration.
 import type { DevContext } from '../context'
-import { labelPicture } from '../media'
+import { labelPicture } from '../pictures/drawings'
 
 /** The drawing on each kind's choice card. */
 const CARD_ICONS: Record<string, string> = { 采购商: 'shopping-bag', 种植户: 'sprout', 专家: 'graduation-cap', 商家: 'store' }

@@ -7,7 +7,7 @@
 import type { FastifyReply } from 'fastify'
 import type { DevContext, DevRequest, Member } from '../context'
 import { serveDictionaries } from '../context'
-import { labelPicture, type PictureLabel } from '../media'
+import { labelPicture, type PictureLabel } from '../pictures/drawings'
 import { bulkSize } from '../bulk'
 import { requireSeller } from './seller-orders'
 import type { StandInGoods } from './shop-state'

@@ -6,7 +6,7 @@
 import type { FastifyReply } from 'fastify'
 import type { DevContext, DevHandler, DevRequest, Member } from '../context'
 import { serveDictionaries } from '../context'
-import { labelPicture, type PictureLabel } from '../media'
+import { labelPicture, type PictureLabel } from '../pictures/drawings'
 import { requireSeller } from './seller-orders'
 import { offerById, offersOf } from './offer-state'
 import type { OfferKind, StandInOffer } from './offer-state'

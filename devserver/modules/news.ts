@@ -3,7 +3,8 @@
 // single quotes) and its stored files. Linked addresses point at the news-files port and
 // are filled in when answered, since the ports are known only once listening.
 import type { DevContext } from '../context'
-import { isPicturePath, labelPicture } from '../media'
+import { labelPicture } from '../pictures/drawings'
+import { isPicturePath } from '../pictures/encoders'
 
 export interface NewsCategory {
   dictCode: number

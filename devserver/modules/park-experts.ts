@@ -2,7 +2,7 @@
 // questions with their replies and pictures (also listed per expert by mobile number), the
 // price quotes with the app API's quote-kind dictionary, and the parks' visitor counts.
 import type { DevContext, DevRequest } from '../context'
-import { labelPicture } from '../media'
+import { labelPicture } from '../pictures/drawings'
 import { field } from '../util'
 import { parkById } from './parks'
 

@@ -7,7 +7,7 @@
 // Harvest and sales categories are the storefront catalogue's own tree (`db.goodsCategories`).
 import type { FastifyReply } from 'fastify'
 import type { DevContext, DevHandler, DevRequest } from '../context'
-import { hasPictureLabel, labelPicture } from '../media'
+import { hasPictureLabel, labelPicture } from '../pictures/drawings'
 import { field } from '../util'
 import { categoryChildren } from './catalogue'
 import { parkById } from './parks'

@@ -6,7 +6,7 @@
 // Other park areas build on `db.parks` and `db.greenhouses` (and `parkById`).
 import type { FastifyReply } from 'fastify'
 import type { DevContext, DevRequest, Member } from '../context'
-import { labelPicture } from '../media'
+import { labelPicture } from '../pictures/drawings'
 import { BULK_SERIES, bulkId, bulkSize, cycle, generate } from '../bulk'
 import { field } from '../util'
 import { regionById, regionPath } from './regions'
@@ -278,7 +278,6 @@ const PARK_ICONS: [string, string, string][] = [
 
 function labelParkPictures(f: ParkFixture): void {
   for (const [path, title, icon] of PARK_ICONS) labelPicture(APPLET + path, { title, kind: 'icon', icon })
-  labelPicture(`${APPLET}/me/bindPark/home/shu_bg.png`, { title: '', kind: 'banner' })
   f.carousel.forEach((c, i) => labelPicture(c.filePath, { title: c.title, subtitle: c.subtitle, kind: 'banner', icon: i === 2 ? 'cherry' : 'citrus', variant: i }))
   f.cameras.forEach((c, i) => labelPicture(`/profile/park/camera/${c.id}.png`, { title: c.cameraName, subtitle: '实时监控', kind: 'banner', icon: 'cctv', variant: i }))
   f.publicCameras.forEach((c, i) =>

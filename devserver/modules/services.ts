@@ -4,7 +4,7 @@
 // buyers see only offers on the shelf. A booking prices itself from the offer as it stands.
 import type { DevContext, DevRequest, Member, ShopActivity } from '../context'
 import { field } from '../context'
-import { labelPicture, type PictureLabel } from '../media'
+import { labelPicture, type PictureLabel } from '../pictures/drawings'
 import { offerById, offersOf } from './offer-state'
 import type { OfferKind, StandInOffer } from './offer-state'
 
@@ -205,13 +205,13 @@ function recordView(r: KindRoutes, b: StandInBooking): Record<string, unknown> {
 
 const APPLET = '/profile/upload/applet/images'
 
-/** Interface pictures of the service pages whose file names alone draw the wrong thing. */
+/**
+ * Interface pictures of the service pages whose file names alone draw the wrong thing (the
+ * records header and the status badges are grounds of white text, drawn by name).
+ */
 const INTERFACE_PICTURES: [string, PictureLabel][] = [
-  ['/service/li_bg.png', { title: '', kind: 'banner', icon: 'clipboard-list', variant: 3 }],
   ['/agricultureMessage/bg.png', { title: '', kind: 'banner', icon: 'users', variant: 3 }],
   ['/agricultureMessage/big.png', { title: '', kind: 'banner', icon: 'users', variant: 3 }],
-  ['/service/qiu.png', { title: '', kind: 'banner', icon: 'dot', variant: 1 }],
-  ['/service/xun.png', { title: '', kind: 'banner', icon: 'dot', variant: 3 }],
   ['/service/lainxi_1.png', { title: '联系', kind: 'icon', icon: 'phone' }],
   ['/agricultureMessage/ph.png', { title: '电话', kind: 'icon', icon: 'phone' }],
   ['/agricultureMessage/add.png', { title: '地址', kind: 'icon', icon: 'map-pin' }],

@@ -5,7 +5,7 @@
 import type { FastifyReply } from 'fastify'
 import type { DevContext, DevRequest } from '../context'
 import { field } from '../context'
-import { labelPicture, type PictureLabel } from '../media'
+import { labelPicture, type PictureLabel } from '../pictures/drawings'
 import { formatAt, parseTime } from './order-state'
 import { DEMO_SELLER_ID, requireSeller, sellerOrders } from './seller-orders'
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useStandIn } from './testing'
+import { useStandIn } from '../testing'
+import { iconSvg, pictureFor } from './drawings'
 
 const stand = useStandIn()
 const { api } = stand
@@ -32,7 +33,7 @@ describe('stand-in pictures', () => {
     expect(p.body).toMatch(/^<svg /)
     // The icon's own drawing is inside: compare with the package's file.
     const { readFileSync } = await import('node:fs')
-    const file = readFileSync(new URL(`../node_modules/lucide-static/icons/${icon.replace('lucide-', '')}.svg`, import.meta.url), 'utf8')
+    const file = readFileSync(new URL(`../../node_modules/lucide-static/icons/${icon.replace('lucide-', '')}.svg`, import.meta.url), 'utf8')
     const firstPath = /<(path|circle)[^>]*>/.exec(file)![0]
     expect(p.body).toContain(firstPath.replace(/\s*\/?>$/, ''))
   })
@@ -60,5 +61,53 @@ describe('stand-in pictures', () => {
     const res = await fetch(stand.messageOrigin + '/profile/upload/news/2027/mango-orchard.png')
     expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
     expect(await res.text()).toContain('芒果园')
+  })
+})
+
+// Relative luminance and contrast ratio as the accessibility guidelines define them.
+const channel = (c: number) => {
+  const s = c / 255
+  return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4
+}
+const luminance = ([r, g, b]: number[]) => 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b)
+const contrastWithWhite = (rgb: number[]) => 1.05 / (luminance(rgb) + 0.05)
+const rgbOf = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16))
+
+/** The lightest colour of a drawing's ground under all of its white decorations: the worst place for white text. */
+function lightestGround(svg: string): number[] {
+  const stops = [...svg.matchAll(/stop-color="(#[0-9a-f]{6})"/gi)].map((m) => rgbOf(m[1]))
+  expect(stops.length, 'the ground is a gradient of plain colours').toBeGreaterThan(0)
+  const lightest = stops.sort((a, b) => luminance(b) - luminance(a))[0]
+  const whites = [...svg.matchAll(/<[^>]*fill="(?:#fff(?:fff)?|white)"[^>]*>/gi)].map((m) => Number(/opacity="([\d.]+)"/.exec(m[0])?.[1] ?? 1))
+  const cover = 1 - whites.reduce((left, a) => left * (1 - a), 1)
+  return lightest.map((c) => c + (255 - c) * cover)
+}
+
+describe('stand-in grounds of white text', () => {
+  const APPLET = '/profile/upload/applet/images'
+
+  it.each([
+    ['the merchant centre\'s "我的钱包" card', '/shanghu/beijingtu.png'],
+    ['the park home\'s "实时数据" banner', '/me/bindPark/home/shu_bg.png'],
+    ['the service records header', '/service/li_bg.png'],
+    ['the "已完成" badge of a service record', '/service/xun.png'],
+    ['the "预约中" badge of a service record', '/service/qiu.png'],
+  ])('should draw %s dark enough for white text', (_name, file) => {
+    const { body } = pictureFor(APPLET + file)
+    expect(contrastWithWhite(lightestGround(body))).toBeGreaterThanOrEqual(4.5)
+  })
+
+  it.each([['/me/bindPark/home/shu_bg.png'], ['/service/li_bg.png']])('should draw %s as a plain ground, with no picture the page would cut off or cover', (file) => {
+    expect(pictureFor(APPLET + file).body).not.toContain('<g ')
+  })
+
+  it.each([
+    ['/home/search@3x.png', '/home/search.png'],
+    ['/home/search@2x.png', '/home/search.png'],
+    ['/me/my_seven(1).png', '/me/my_seven.png'],
+    ['/service/li_bg@3x.png', '/service/li_bg.png'],
+  ])('should draw the copy %s as %s', (copy, plain) => {
+    expect(pictureFor(APPLET + copy).body).toBe(pictureFor(APPLET + plain).body)
+    expect(pictureFor(APPLET + copy).body).not.toBe(iconSvg('image'))
   })
 })
