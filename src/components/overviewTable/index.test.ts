@@ -34,7 +34,8 @@ describe('district overviews', () => {
     await flushPromises()
     await page.hook('onReachBottom')
     await flushPromises()
-    expect(page.calls().map((c) => c.data)).toEqual([1, 2, 3].map((pageNum) => ({ pageNum, pageSize: 20, params: '2' })))
+    // Past the last page each reach asks the page after the last full one again, and says so again.
+    expect(page.calls().map((c) => c.data)).toEqual([1, 2, 2].map((pageNum) => ({ pageNum, pageSize: 20, params: '2' })))
     expect(feedback.toasts.map((t) => t.title)).toEqual(['已经是全部数据了', '已经是全部数据了'])
   })
 

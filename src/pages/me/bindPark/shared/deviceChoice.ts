@@ -1,5 +1,6 @@
 /** The device drop-down of the sensor pages: the devices of the chosen greenhouse and the one chosen. */
 import { defineComponent } from 'vue'
+import { LatestRead } from '@/common/latestRead'
 import { idOf, recordsOf, textOf } from '@/common/records'
 import type { Greenhouse, MonitoringDevice } from '@/types/parkMonitor'
 
@@ -9,8 +10,8 @@ export default defineComponent({
     deviceId: '',
     deviceStr: '',
     deviceFlag: false,
-    /** Which device list is current: the list of a greenhouse left behind is dropped. */
-    deviceSeq: 0,
+    /** The device list of the greenhouse chosen last: the list of one left behind is dropped. */
+    deviceRead: new LatestRead(),
   }),
   computed: {
     deviceNames(): string[] {
@@ -25,15 +26,13 @@ export default defineComponent({
     loadDevices(g: Greenhouse): Promise<MonitoringDevice | null> {
       const id = idOf(g.dpId)
       if (!id) return Promise.resolve(null)
-      const seq = ++this.deviceSeq
-      return this.$commonParkapi.getdeviceListById(id).then(
-        (res) => {
-          if (seq !== this.deviceSeq) return null
+      let chosen: MonitoringDevice | null = null
+      return this.deviceRead
+        .ask(this.$commonParkapi.getdeviceListById(id), (res) => {
           this.deviceArr = recordsOf<MonitoringDevice>(res.rows)
-          return this.chooseDevice(0)
-        },
-        () => null,
-      )
+          chosen = this.chooseDevice(0)
+        })
+        .then(() => chosen)
     },
     chooseDevice(index: number): MonitoringDevice | null {
       const device = this.deviceArr[index]
