@@ -170,11 +170,11 @@ describe('specifications of amended goods', () => {
     await vi.advanceTimersByTimeAsync(100)
     await page.tap('spec-save')
     const first = { name: '规格[5斤装],果径[中果]', spec: '{"规格":"5斤装","果径":"中果"}', defaultFlag: 'N', rate: 35.8, num: 100, alertNum: 10, sn: 'A1', image: '/a.png' }
-    expect(getStorageSync('amendshopSkuList')[0]).toEqual(first)
+    expect((getStorageSync('amendshopSkuList') as unknown[])[0]).toEqual(first)
     const again = await open()
     await vi.advanceTimersByTimeAsync(100)
     await again.tap('spec-save')
-    expect(getStorageSync('amendshopSkuList')[0]).toEqual(first)
+    expect((getStorageSync('amendshopSkuList') as unknown[])[0]).toEqual(first)
   })
 
   it('should prefer a stored table, even an empty one, and the stored template', async () => {

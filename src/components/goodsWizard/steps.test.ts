@@ -54,6 +54,19 @@ describe('category step', () => {
     expect(shown.toasts.filter((t) => t.title === '请选择分类')).toHaveLength(3)
   })
 
+  it('should show the children of the latest choice when an earlier column answer comes late', async () => {
+    const mango = deferred()
+    const page = await open('new', { 'GET /productApp/category/list/11': () => mango.promise })
+    await entry(page, 2, '芒果').trigger('click')
+    await entry(page, 1, '苗木').trigger('click')
+    await flushPromises()
+    await entry(page, 2, '果树苗').trigger('click')
+    await flushPromises()
+    mango.answer(list(['111', '金煌芒', 'T1']))
+    await flushPromises()
+    expect(page.wrapper.findAll('[data-test="col-3"] .qv-cat__entry').map((e) => e.text())).toEqual(['芒果苗'])
+  })
+
   it('should store the template and the leaf-first path, and restore both with their names', async () => {
     const page = await open('new', { 'GET /productApp/category/*': (c) => ({ code: 200, data: { name: { '111': '金煌芒', '11': '芒果', '1455355735516057600': '鲜果' }[c.url.split('/').pop()!] } }) })
     await entry(page, 2, '芒果').trigger('click')
