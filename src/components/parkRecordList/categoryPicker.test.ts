@@ -14,12 +14,13 @@ const CHILDREN: Record<string, { id: string; name: string }[]> = {
   f2: [{ id: 'f21', name: '莲雾' }],
 }
 
-function open(late?: string) {
+function open(late?: string, refused?: string) {
   const held = deferred()
   const page = mountPage(categoryPicker, {
     [`GET ${TOP}`]: { code: 200, msg: '', data: [{ id: 's', name: '种苗' }, { id: 'f', name: '鲜果' }] },
     'GET /productApp/category/list/*': (call: HttpOptions) => {
       const parent = call.url.split('/').pop()!
+      if (parent === refused) return { code: 500, msg: '服务繁忙' }
       return parent === late ? held.promise : { code: 200, msg: '', data: CHILDREN[parent] ?? [] }
     },
   }, { props: { topUrl: TOP, title: '销售种类', show: true } })
@@ -65,5 +66,13 @@ describe('category columns', () => {
     page.held.answer({ code: 200, msg: '', data: CHILDREN.s1 })
     await flushPromises()
     expect(page.names()).toEqual(['鲜果', '芒果', '贵妃芒'])
+  })
+
+  it('keeps the columns it has when a lower level is refused, and settles', async () => {
+    const page = open(undefined, 'f1')
+    await page.vm.reset()
+    page.vm.onChange({ selectedValues: [1, 0, 0] })
+    await flushPromises()
+    expect(page.names()).toEqual(['鲜果', '芒果', '芒果苗'])
   })
 })
