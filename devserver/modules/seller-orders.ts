@@ -4,6 +4,7 @@
 // in the shared order records, so a buyer's order for this merchant's goods is listed too.
 import type { DevContext, DevRequest, Member } from '../context'
 import { field } from '../context'
+import { BULK_BUYER_ID, bulkSize } from '../bulk'
 import { formatAt, orderById, parseTime } from './order-state'
 import type { OrderCode, StandInOrder, StandInOrderLine } from './order-state'
 
@@ -244,8 +245,10 @@ export default function sellerOrdersModule(ctx: DevContext): void {
     db.orderDictionaries = f.dictionaries
     const now = Date.now()
     f.orders.forEach((seed, i) => {
-      const order = buildOrder(ctx, f, seed, i, now)
       const buyer = f.buyers[seed.buyer]
+      // The long order list of the `bulk` setting holds the generated orders only.
+      if (bulkSize(ctx) > 0 && buyer.memberId === BULK_BUYER_ID) return
+      const order = buildOrder(ctx, f, seed, i, now)
       order.receiverCompleteAddress =
         regionName(ctx, buyer.receiverProvince) + regionName(ctx, buyer.receiverCity) + regionName(ctx, buyer.receiverCounty) + buyer.street
       db.orders.push(order)
