@@ -11,6 +11,7 @@ export interface ApiAnswer {
   msg: string
   data?: any
   rows?: any[]
+  total?: number
 }
 
 export function useStandIn() {
