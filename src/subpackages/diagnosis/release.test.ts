@@ -15,7 +15,10 @@ async function open() {
     sent.push(call)
     return Promise.resolve({ code: 200, msg: '' })
   })
-  const api = { selectZj: vi.fn(() => Promise.resolve({ code: 200, msg: '', rows: [{ id: 'e1', zjxm: '陈志明' }, { id: 'e2', zjxm: '林秀英' }] })) }
+  const api = {
+    selectZj: vi.fn(() => Promise.resolve({ code: 200, msg: '', rows: [{ id: 'e1', zjxm: '陈志明' }, { id: 'e2', zjxm: '林秀英' }] })),
+    getImgUrl: vi.fn((imagePath: string) => Promise.resolve({ code: 200, msg: '', data: { imagePath } })),
+  }
   const page = mountPage(Release, {}, { mocks: { $mrequest3, $commonParkapi: api } })
   await page.hook('onLoad', {})
   await flushPromises()
@@ -49,5 +52,13 @@ describe('question form', () => {
       { wtbt: ' ', tcr: '老王', tcsj: '2027-1-5', yxzj: 'e2', nr: '<p>裂果</p>', yxzjName: '林秀英', fileNames: [], filePaths: [] },
     ])
     expect(feedback.lastToast()).toMatchObject({ title: '提交成功', icon: 'success' })
+  })
+
+  it('draws the add box and the close marks of its own pictures', async () => {
+    const page = await open()
+    expect(page.wrapper.find('[data-test="park-picture-add"]').attributes('src')).toMatch(/\/me\/bindPark\/camera\.png$/)
+    ;(page.wrapper.findComponent({ name: 'parkUploader' }).vm as unknown as { setFiles(l: unknown): void }).setFiles([{ filePath: '/q/1.png', fileName: '1.png' }])
+    await vi.waitFor(() => expect(page.wrapper.find('[data-test="park-picture-del"]').exists()).toBe(true))
+    expect(page.wrapper.find('[data-test="park-picture-del"]').attributes('src')).toMatch(/\/me\/bindPark\/closeIcon\.png$/)
   })
 })
