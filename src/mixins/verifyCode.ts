@@ -6,6 +6,7 @@
 import { defineComponent } from 'vue'
 import { showToast } from '@/platform'
 import type { ApiResponse } from '@/types/api'
+import { BusyAction } from '@/common/busyAction'
 
 export const VERIFY_SECONDS = 60
 
@@ -21,7 +22,12 @@ export default defineComponent({
     verifyCodeTimeFlag: false,
     verifyCodeTimer: null as ReturnType<typeof setInterval> | null,
     verifyPageClosed: false,
+    /** A code request of `askCode` runs; further taps are ignored. */
+    codeSending: new BusyAction(),
   }),
+  onShow() {
+    this.codeSending.release()
+  },
   beforeUnmount() {
     // A code answer that comes after the page has closed must not start a timer that nobody stops.
     this.verifyPageClosed = true
@@ -95,7 +101,7 @@ export default defineComponent({
 
 /** The parts of a page with the SMS-code row that a code request touches. */
 export interface CodeRow {
-  verifySending: boolean
+  codeSending: Pick<BusyAction, 'run'>
   verifyCodeTimeFlag: boolean
   sendVerifyCode(mobile: string): Promise<boolean>
   setVerifyCodeTimeCount(): void
@@ -107,21 +113,20 @@ export interface CodeRow {
  * countdown where it stands; taps while the request runs are ignored.
  */
 export function askCode(row: CodeRow, mobile: string): void {
-  if (row.verifySending) return
-  row.verifySending = true
-  void row.sendVerifyCode(mobile).then((sent) => {
-    row.verifySending = false
-    if (sent) {
-      showToast({ title: '验证码已发送', icon: 'success', success: () => row.setVerifyCodeTimeCount() })
-      return
-    }
-    showToast({
-      title: '请稍后再试',
-      icon: 'none',
-      success: () => {
-        row.verifyCodeTimeFlag = false
-        row.stopVerifyCodeTime()
-      },
-    })
-  })
+  void row.codeSending.run(() =>
+    row.sendVerifyCode(mobile).then((sent) => {
+      if (sent) {
+        showToast({ title: '验证码已发送', icon: 'success', success: () => row.setVerifyCodeTimeCount() })
+        return
+      }
+      showToast({
+        title: '请稍后再试',
+        icon: 'none',
+        success: () => {
+          row.verifyCodeTimeFlag = false
+          row.stopVerifyCodeTime()
+        },
+      })
+    }),
+  )
 }

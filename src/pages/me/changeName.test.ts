@@ -32,12 +32,16 @@ describe('nickname change', () => {
     ['plain', '果农', '/member/modifyNickName/' + encodeURIComponent('果农')],
     ['with "/", "?" and "#"', 'a/b?c#d', '/member/modifyNickName/a%2Fb%3Fc%23d'],
     ['starting with "login"', 'login', '/member/modifyNickName/login'],
+    ['".", a step of the path', '.', null],
+    ['"..", a step up the path', '..', null],
+    ['"...", no step', '...', '/member/modifyNickName/...'],
+    ['"%2E" as typed', '%2E', '/member/modifyNickName/%252E'],
   ])('%s nickname', async (_k, nick, url) => {
     const { wrapper, $mrequest2 } = await open()
     await wrapper.find('[data-test="newNick"] input').setValue(nick)
     await wrapper.find('[data-test="submit"]').trigger('click')
     if (url === null) {
-      expect(feedback.toasts).toEqual([{ title: '请输入新昵称', icon: 'none' }])
+      expect(feedback.toasts).toEqual([{ title: nick ? '昵称不能为“.”或“..”' : '请输入新昵称', icon: 'none' }])
       expect($mrequest2).not.toHaveBeenCalled()
     } else {
       expect(sent($mrequest2)).toEqual([`PUT ${url}`])

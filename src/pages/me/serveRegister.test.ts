@@ -134,6 +134,14 @@ describe('serveRegister', () => {
     expect(page.calls().filter((c) => c.url.startsWith('/member/bindSeller/'))).toHaveLength(1)
   })
 
+  it.each(['.', '..'])('should refuse the merchant name %j, which would change the request path, and send nothing', async (name) => {
+    const page = await open(false)
+    await fill(page, { ...FULL, sellerId: name })
+    await page.tap('.qv-form__submit')
+    expect(feedback.lastToast()).toEqual({ title: '商家名称不能为“.”或“..”', icon: 'none' })
+    expect(page.calls().filter((c) => c.method === 'PUT')).toEqual([])
+  })
+
   it('should send the typed code and allow a second try after a refusal', async () => {
     let answer: { code: number; msg: string } = { code: 500, msg: '验证码错误' }
     const page = await open(true, { 'PUT /member/bindSeller/*': () => answer })
