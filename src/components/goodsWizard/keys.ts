@@ -1,6 +1,8 @@
 // The storage keys through which the goods wizards' steps and sub-pages hand their data
 // to one another: one set for new goods, one for an amendment.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
+import { isRecord } from '@/common/records'
+import type { MerchantGoods } from '@/types/merchantGoods'
 
 export type WizardMode = 'new' | 'amend'
 
@@ -54,6 +56,12 @@ export function readKey<T = unknown>(key: string): T | null {
   if (!key) return null
   const v = getStorageSync<T>(key)
   return v === '' || v === null || v === undefined ? null : (v as T)
+}
+
+/** The goods an amendment works on, as the goods list stored them; empty when unreadable. */
+export function amendedGoods(): Partial<MerchantGoods> {
+  const goods = readKey<Partial<MerchantGoods>>('goodsList')
+  return isRecord(goods) ? goods : {}
 }
 
 /** A stored text; "" when absent or not a text. */
