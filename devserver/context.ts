@@ -19,6 +19,7 @@
 // coupons and payment reports are modules of their own in modules/.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { API_ROOT, createAuth, routesUnder } from './routing'
+import type { Auth } from './routing'
 import { fail, idSequence, ok, paged, rows } from './records'
 import type { ApiBody } from './records'
 import { formatTime, loadFixture } from './util'
@@ -142,7 +143,8 @@ export type DevHandler = (req: DevRequest, reply: FastifyReply, ctx: DevContext)
 /** A module registers its routes and reset seeding on the context. */
 export type DevModule = (ctx: DevContext) => void
 
-export interface DevContext {
+/** What a module builds on; the sign-in part (`auth`, `requireMember`, SMS codes ...) is documented in routing.ts. */
+export interface DevContext extends Auth {
   /** The app origin's Fastify instance (app API, park server, root pages). */
   readonly app: FastifyInstance
   readonly db: DevDb
@@ -155,28 +157,11 @@ export interface DevContext {
   api(method: HttpMethod | HttpMethod[], path: string, handler: DevHandler): void
   /** Registers under the park root (paths begin "/app/"). */
   park(method: HttpMethod | HttpMethod[], path: string, handler: DevHandler): void
-  /** The member of the "Authorization: Bearer <token>" header, or null. */
-  auth(req: FastifyRequest): Member | null
-  /** The signed-in member; otherwise answers {code: 401} and gives null. */
-  requireMember(req: FastifyRequest, reply: FastifyReply): Member | null
-  /** The record to answer for a member: no password, the server's current time. */
-  memberView(member: Member): MemberInfo
-  /** A member by account (memberName) or mobile number. */
-  findMember(account: string): Member | undefined
   ok(data?: unknown, extra?: Record<string, unknown>): ApiBody
   rows(list: unknown[], extra?: Record<string, unknown>): ApiBody
   /** One page of a list by the query's `pageNum` (from 1) and `pageSize` (10 when absent). */
   paged(list: unknown[], query: Record<string, unknown> | undefined, extra?: Record<string, unknown>): ApiBody
   fail(msg: string, code?: number): ApiBody
-  issueToken(member: Member): string
-  revokeToken(token: string): void
-  /** Stores a fresh 6-digit code for the number and prints it; answers the code. */
-  sendSms(mobile: string): string
-  lastSms(mobile?: string): SmsRecord | null
-  /** Whether the code is the last one sent to the number. */
-  checkSms(mobile: string, code: unknown): boolean
-  /** While codes are asked, the code must be the last one sent to the number; the refusal, or '' when accepted. */
-  codeFault(mobile: string, code: string): string
   /** A fresh 19-digit id text; the sequence starts over on reset. */
   newId(): string
   /** The server's current time, "YYYY-MM-DD HH:mm:ss" (local time). */

@@ -20,15 +20,22 @@ export function routesUnder(app: FastifyInstance, root: string, ctx: () => DevCo
 }
 
 export interface Auth {
+  /** The member of the "Authorization: Bearer <token>" header, or null. */
   auth(req: FastifyRequest): Member | null
+  /** The signed-in member; otherwise answers {code: 401} and gives null. */
   requireMember(req: FastifyRequest, reply: FastifyReply): Member | null
+  /** The record to answer for a member: no password, the server's current time. */
   memberView(member: Member): MemberInfo
+  /** A member by account (memberName) or mobile number. */
   findMember(account: string): Member | undefined
   issueToken(member: Member): string
   revokeToken(token: string): void
+  /** Stores a fresh 6-digit code for the number and prints it; answers the code. */
   sendSms(mobile: string): string
   lastSms(mobile?: string): SmsRecord | null
+  /** Whether the code is the last one sent to the number. */
   checkSms(mobile: string, code: unknown): boolean
+  /** While codes are asked, the code must be the last one sent to the number; the refusal, or '' when accepted. */
   codeFault(mobile: string, code: string): string
 }
 

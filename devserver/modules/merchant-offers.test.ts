@@ -1,21 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useStandIn } from '../testing'
-import type { ApiAnswer } from '../testing'
 
 const stand = useStandIn()
-const { call, signIn } = stand
+const { call, json, signIn } = stand
 const MERCHANT = '13800000005'
 const SELLER = '1700000000000000201'
-
-async function json(method: string, path: string, body: unknown, token: string): Promise<ApiAnswer> {
-  const res = await fetch(stand.api(path), {
-    method,
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as ApiAnswer
-}
 
 const leaseBody = (sn: string) => ({
   type: '2',

@@ -8,7 +8,7 @@ import type { DevContext, DevHandler, DevRequest, Member } from '../context'
 import { serveDictionaries } from '../context'
 import { labelPicture, type PictureLabel } from '../pictures/drawings'
 import { requireSeller } from './seller-orders'
-import { offerById, offersOf } from './offer-state'
+import { offerById, offersOf, seedOffers } from './offer-state'
 import type { OfferKind, StandInOffer } from './offer-state'
 import { regionById } from './regions'
 
@@ -259,17 +259,7 @@ export default function merchantOffers(ctx: DevContext): void {
   for (const [path, label] of INTERFACE_PICTURES) labelPicture(APPLET + path, label)
   const fixture = ctx.fixture<Fixture>('merchant-offers')
 
-  ctx.onReset((db) => {
-    const seeds = ctx.fixture<Fixture>('merchant-offers').offers
-    for (const o of seeds) {
-      if (db.offers.some((x) => x.id === o.id)) continue
-      db.offers.push(o)
-      text(o.images)
-        .split(',')
-        .filter(Boolean)
-        .forEach((p, i) => labelPicture(p, { title: o.name, kind: 'goods', variant: i }))
-    }
-  })
+  ctx.onReset(() => seedOffers(ctx, ctx.fixture<Fixture>('merchant-offers').offers))
 
   serveDictionaries(ctx, fixture.dictionaries)
 

@@ -4,6 +4,7 @@
 // ("/agricultureApp/..."). Field names are the servers' (`salePrice`, `isMarketable`, ...); the
 // kinds differ in a few fields, so a record keeps whatever fields its kind has.
 import type { DevContext } from '../context'
+import { labelPicture } from '../pictures/drawings'
 
 export type OfferKind = 'agriculture' | 'machineryLeasing' | 'recruitUse' | 'teachingResearch' | 'gardenPicking'
 
@@ -45,4 +46,17 @@ export function offersOf(ctx: DevContext, kind: OfferKind): StandInOffer[] {
 
 export function offerById(ctx: DevContext, id: string): StandInOffer | undefined {
   return ctx.db.offers.find((o) => o.id === id)
+}
+
+/** Adds seeded offers that are not there yet, their pictures drawn with the offer's name. */
+export function seedOffers(ctx: DevContext, offers: StandInOffer[]): void {
+  for (const o of offers) {
+    if (ctx.db.offers.some((x) => x.id === o.id)) continue
+    ctx.db.offers.push(o)
+    const images = typeof o.images === 'string' ? o.images : ''
+    images
+      .split(',')
+      .filter(Boolean)
+      .forEach((p, i) => labelPicture(p, { title: o.name, kind: 'goods', variant: i }))
+  }
 }

@@ -5,6 +5,7 @@ import type { DevContext, DevRequest } from '../context'
 import { labelPicture } from '../pictures/drawings'
 import { field } from '../util'
 import { parkById } from './parks'
+import { filesOf } from './park-records'
 
 interface Expert {
   id: string
@@ -72,11 +73,6 @@ declare module '../context' {
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-function filesOf(body: Record<string, unknown>): FileRow[] {
-  const paths = Array.isArray(body.filePaths) ? body.filePaths.map(text) : []
-  const names = Array.isArray(body.fileNames) ? body.fileNames.map(text) : []
-  return paths.filter(Boolean).map((p, i) => ({ filePath: p, fileName: names[i] ?? '' }))
-}
 
 export default function parkExperts(ctx: DevContext): void {
   ctx.onReset((db) => {

@@ -89,8 +89,8 @@ function pick(body: unknown, names: readonly string[]): Record<string, unknown> 
   return out
 }
 
-/** The parallel lists of a body as stored file rows; lists of unequal length keep the paths. */
-function filesOf(body: unknown): ParkFileRow[] {
+/** The parallel lists of a body (`filePaths`, `fileNames`) as stored file rows; lists of unequal length keep the paths. */
+export function filesOf(body: unknown): ParkFileRow[] {
   const src = body && typeof body === 'object' ? (body as Record<string, unknown>) : {}
   const paths = Array.isArray(src.filePaths) ? src.filePaths.map(text) : []
   const names = Array.isArray(src.fileNames) ? src.fileNames.map(text) : []

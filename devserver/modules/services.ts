@@ -5,7 +5,7 @@
 import type { DevContext, DevRequest, Member, ShopActivity } from '../context'
 import { field } from '../context'
 import { labelPicture, type PictureLabel } from '../pictures/drawings'
-import { offerById, offersOf } from './offer-state'
+import { offerById, offersOf, seedOffers } from './offer-state'
 import type { OfferKind, StandInOffer } from './offer-state'
 
 /** One line of a booking record. */
@@ -222,14 +222,7 @@ export default function services(ctx: DevContext): void {
   for (const [path, label] of INTERFACE_PICTURES) labelPicture(APPLET + path, label)
   ctx.onReset((db) => {
     const f = ctx.fixture<ServicesFixture>('services')
-    for (const o of f.offers) {
-      if (db.offers.some((x) => x.id === o.id)) continue
-      db.offers.push(o)
-      text(o.images)
-        .split(',')
-        .filter(Boolean)
-        .forEach((p, i) => labelPicture(p, { title: o.name, kind: 'goods', variant: i }))
-    }
+    seedOffers(ctx, f.offers)
     db.shopActivities.push(...structuredClone(SERVICE_ACTIVITIES))
     db.bookings = []
     for (const seed of f.bookings) {

@@ -1,22 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useStandIn } from '../testing'
-import type { ApiAnswer } from '../testing'
 import { readShipTime } from './seller-orders'
 import { feeOf, maskAccount } from './wallet'
 
 const stand = useStandIn()
-const { call, signIn, smsCode } = stand
+const { call, json, signIn, smsCode } = stand
 const MERCHANT = '13800000005'
-
-async function json(method: string, path: string, body: unknown, token: string): Promise<ApiAnswer> {
-  const res = await fetch(stand.api(path), {
-    method,
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as ApiAnswer
-}
 
 const cents = (v: unknown) => Math.round(Number(v) * 100)
 
