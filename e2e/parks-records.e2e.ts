@@ -200,6 +200,39 @@ test('a question whose picture look-up is refused still shows its text, replies,
   await expect(page.locator('.qv-image-preview')).toHaveCount(0)
 })
 
+/** The lines a table cell's text is laid out in, as the browser broke it. */
+async function linesOf(cell: ReturnType<Page['locator']>): Promise<string[]> {
+  return cell.evaluate((el) => {
+    const text = el.firstChild
+    if (!text || text.nodeType !== Node.TEXT_NODE) return [el.textContent ?? '']
+    const range = document.createRange()
+    const lines: { top: number; text: string }[] = []
+    for (let i = 0; i < (text.textContent ?? '').length; i++) {
+      range.setStart(text, i)
+      range.setEnd(text, i + 1)
+      const top = Math.round(range.getBoundingClientRect().top)
+      const last = lines[lines.length - 1]
+      if (last && Math.abs(last.top - top) < 4) last.text += text.textContent![i]
+      else lines.push({ top, text: text.textContent![i] })
+    }
+    return lines.map((l) => l.text.trim()).filter(Boolean)
+  })
+}
+
+test('the district overviews break their cells between words, never inside a time or leaving one character alone', async ({ page, app }) => {
+  await signInToMe(page, app, '13800000002')
+  await app.open('subpackages/industrialProfile/industrialProfile')
+  const time = active(page).locator('.qv-overview__cell', { hasText: '2026-06-10 10:00:00' })
+  expect(await linesOf(time)).toEqual(['2026-06-10', '10:00:00'])
+  await app.open('subpackages/industrialProfile/market?name=market')
+  const park = active(page).locator('[data-test="overview-row"] .qv-overview__cell').first()
+  const lines = await linesOf(park)
+  expect(lines.join('')).toBe('椰风芒果种植园')
+  expect(Math.min(...lines.map((l) => l.length))).toBeGreaterThan(1)
+  await expect(active(page).locator('.qv-overview__row--head .qv-overview__cell').first()).toHaveText('园区')
+  expect(await linesOf(active(page).locator('.qv-overview__row--head .qv-overview__cell').first())).toEqual(['园区'])
+})
+
 test('the home price table shows the quotes of a kind and leads on to the price page', async ({ page, app }) => {
   await app.open()
   await onRoute(page, 'pages/home/home')

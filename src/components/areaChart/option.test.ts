@@ -4,7 +4,10 @@ import { chartOption, dataOption } from './option'
 describe('area chart settings', () => {
   it('draws one straight area series with three categories in view and a scroll bar', () => {
     const option = chartOption(['08:00', '09:00', '10:00', '11:00'], ['24.1', 26.5, 'x', '25'], '空气温度') as any
-    expect(option.grid).toMatchObject({ top: 15, right: 10, left: 15 })
+    expect(option.grid).toMatchObject({ top: 15, right: 10, left: 15, containLabel: true })
+    // The labels under the axis stay clear of the scroll bar.
+    const bar = option.dataZoom[1]
+    expect(option.grid.bottom).toBeGreaterThan(bar.bottom + bar.height)
     expect(option.series).toHaveLength(1)
     expect(option.series[0]).toMatchObject({ type: 'line', smooth: false, name: '空气温度', lineStyle: { width: 2 } })
     expect(option.series[0].areaStyle).toBeDefined()

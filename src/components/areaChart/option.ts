@@ -3,12 +3,17 @@ import type { EChartsCoreOption } from 'echarts/core'
 
 export const VISIBLE_CATEGORIES = 3
 const BRAND = '#1AC694'
+/** The scroll bar under the chart: its height and its distance from the bottom edge. */
+const BAR = { height: 10, bottom: 4 }
+/** Room between the axis labels and the scroll bar. */
+const BAR_GAP = 8
 
 export function chartOption(categories: string[], values: Array<number | string>, name: string): EChartsCoreOption {
   const last = Math.min(VISIBLE_CATEGORIES, categories.length) - 1
   return {
     animation: false,
-    grid: { top: 15, right: 10, bottom: 28, left: 15 },
+    // The axis labels sit inside the grid, above the scroll bar, so the bar never covers them.
+    grid: { top: 15, right: 10, bottom: BAR.bottom + BAR.height + BAR_GAP, left: 15, containLabel: true },
     xAxis: { type: 'category', boundaryGap: false, data: categories, axisLabel: { color: '#666' } },
     yAxis: { type: 'value', axisLabel: { color: '#666' }, splitLine: { lineStyle: { color: '#eee' } } },
     dataZoom: [
@@ -22,8 +27,8 @@ export function chartOption(categories: string[], values: Array<number | string>
         brushSelect: false,
         showDetail: false,
         showDataShadow: false,
-        height: 10,
-        bottom: 4,
+        height: BAR.height,
+        bottom: BAR.bottom,
         borderColor: 'transparent',
         fillerColor: 'rgba(26, 198, 148, 0.35)',
         handleSize: 0,
