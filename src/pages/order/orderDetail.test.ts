@@ -47,11 +47,11 @@ const status = (page: { wrapper: { find(s: string): { text(): string } } }) =>
   page.wrapper.find('[data-test="status"]').text().replace(/\s+/g, '')
 
 describe('order detail: paying an unpaid order', () => {
-  it('counts down from the server clock and refuses to pay once the time has run out', async () => {
+  it('counts down from the server clock, drawn with the answer, and refuses to pay once the time has run out', async () => {
     const page = await open(order({ overTime: '2027-01-01 10:00:03' }))
-    expect(status(page)).toBe('等待卖家支付还剩0小时0分钟0秒自动关闭')
-    await vi.advanceTimersByTimeAsync(1000)
     expect(status(page)).toBe('等待卖家支付还剩0小时0分钟3秒自动关闭')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(status(page)).toBe('等待卖家支付还剩0小时0分钟2秒自动关闭')
     await vi.advanceTimersByTimeAsync(5000)
     expect(status(page)).toBe('等待卖家支付还剩0小时0分钟1秒自动关闭')
 
@@ -121,6 +121,22 @@ describe('order detail: actions', () => {
     expect(fb.modals.at(-1)?.content).toBe('确定将该商品加入购物车')
     expect(page.$commonapi.addShopCar).toHaveBeenCalledWith({ saveType: 0, spuId: '181', skuId: '182', count: 2 })
     expect(fb.lastToast()?.title).toBe('加入购物车成功')
+  })
+})
+
+describe('order detail: refund reasons', () => {
+  it('numbers the reasons of an open refund and drops them once a later show finds the refund closed', async () => {
+    let current = order({ orderStatus: 2, payStatus: 1 })
+    const page = await open(current, {
+      [`GET /order/details/${ID}`]: () => ({ code: 200, data: current }),
+      [`GET /refund/${ID}`]: { code: 200, data: [{ returnCauseTitle: '不想要了' }, { returnCauseTitle: '果子有磕碰' }] },
+    })
+    const reasons = () => page.wrapper.findAll('[data-test="refundReason"]').map((r) => r.text().replace(/\s+/g, ''))
+    expect(reasons()).toEqual(['1.不想要了', '2.果子有磕碰'])
+    current = order({ orderStatus: 2, payStatus: 1, closeTime: '2027-01-02 10:00:00' })
+    await page.hook('onShow')
+    expect(status(page)).toBe('退款成功')
+    expect(reasons()).toEqual([])
   })
 })
 

@@ -27,20 +27,25 @@ export function clockParts(ms: number): ClockParts {
 export const TICK_MS = 1000
 
 /**
- * One repeating tick. Each tick shows the time left and then takes a second off; once nothing
- * is left it stops and the last shown values stay. `onTick` gets the parts to show and the
- * time left after the tick.
+ * One tick at once, then one a second. Each tick shows the time left and then takes a second
+ * off; once nothing is left it stops and the last shown values stay. `onTick` gets the parts
+ * to show and the time left after the tick.
  */
 export function startCountdown(remaining: number, onTick: (parts: ClockParts, left: number) => void): () => void {
   let left = remaining
-  const timer = setInterval(() => {
+  let timer: ReturnType<typeof setInterval> | undefined
+  // Answers whether the countdown goes on.
+  const tick = (): boolean => {
     if (!(left > 0)) {
-      clearInterval(timer)
-      return
+      if (timer !== undefined) clearInterval(timer)
+      return false
     }
     const parts = clockParts(left)
     left -= TICK_MS
     onTick(parts, left)
-  }, TICK_MS)
+    return true
+  }
+  // The time left is drawn with the answer, not a second later.
+  if (tick()) timer = setInterval(tick, TICK_MS)
   return () => clearInterval(timer)
 }
