@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { couponCondition, datePart, overTimeFlag } from './ownedCoupon'
+import { amountOff, couponCondition, datePart, overTimeFlag } from './ownedCoupon'
 
 describe('held coupons', () => {
   it.each([
@@ -24,5 +24,20 @@ describe('held coupons', () => {
   it('shows the date before the first blank', () => {
     expect(datePart('2026-12-01 00:00:00')).toBe('2026-12-01')
     expect(datePart(undefined)).toBe('')
+  })
+})
+
+describe('amountOff', () => {
+  it.each<[unknown, string]>([
+    ['12.50', '12.50'],
+    [12.5, '12.5'],
+    ['5', '5'],
+    [undefined, '0'],
+    [null, '0'],
+    ['', '0'],
+    ['0.00', '0'],
+    [0, '0'],
+  ])('shows %j as %j', (value, shown) => {
+    expect(amountOff(value)).toBe(shown)
   })
 })

@@ -27,8 +27,8 @@ export function overTimeFlag(currDateTime: unknown, endTime: unknown): 0 | 1 {
   return Number.isFinite(now) && Number.isFinite(end) && now > end ? 1 : 0
 }
 
-/** The amount off, 0 when missing. */
+/** The amount off as the server wrote it ("12.50" stays "12.50"); 0 when missing or zero. */
 export function amountOff(value: unknown): string {
-  const n = numberOf(value, 0)
-  return String(n)
+  const text = textOf(value).trim()
+  return text === '' || numberOf(value, 0) === 0 ? '0' : text
 }
