@@ -36,6 +36,17 @@ async function open(switchAnswer: (body: Record<string, unknown>) => ApiResponse
 }
 
 describe('relay switches', () => {
+  it('offers each relay as a named switch that tells its state and switches on Enter', async () => {
+    const page = await open(() => ({ code: 200, msg: '', data: '' }))
+    const tiles = page.wrapper.findAll('[data-test="relay"]')
+    expect(tiles.map((t) => [t.attributes('role'), t.attributes('aria-label'), t.attributes('aria-checked')])).toEqual([
+      ['switch', '东侧卷帘', 'false'],
+      ['switch', '顶开窗', 'false'],
+    ])
+    await tiles[0].trigger('keydown', { key: 'Enter' })
+    expect(page.park.api.changeDeviceStatus).toHaveBeenCalledTimes(1)
+  })
+
   it('switches a relay of the second greenhouse, then shows the first greenhouse as the server reports it', async () => {
     const page = await open((body) => {
       const relay = Object.values(relays).flat().find((r) => r.id === body.id)!
