@@ -136,3 +136,16 @@ test('a member who sees all parks chooses one, works read-only and still switche
     await expect(active(page).getByText('新增数据')).toHaveCount(0)
   }
 })
+
+test('a park with a thousand notices and carousel entries draws only the few in view and looks up only their pictures', async ({ page, app, control }) => {
+  await control.config({ bulk: 1000 })
+  await signInToMe(page, app, '13800000002')
+  await active(page).locator('[data-test="park"]').click()
+  await onRoute(page, 'pages/me/bindPark/home')
+  await expect(active(page).locator('[data-test="carousel-picture"]').first()).toBeVisible()
+  await expect(active(page).locator('[data-test="notice"]').first()).toBeVisible()
+  expect(await active(page).locator('[data-test="notice"]').count()).toBeLessThanOrEqual(3)
+  expect(await active(page).locator('[data-test="loop-slide"]').count()).toBeLessThanOrEqual(6)
+  const lookups = (await control.log<{ path: string }>()).filter((r) => r.path.endsWith('/app/file/img/showImg'))
+  expect(lookups.length).toBeLessThanOrEqual(3)
+})
