@@ -5,12 +5,13 @@
 import { defineComponent } from 'vue'
 import type { MemberCategory } from '@/types/member'
 import { idOf, recordsOf } from '@/common/records'
+import { LatestRead } from '@/common/latestRead'
 
 export default defineComponent({
   data: () => ({
     fatherList: [] as MemberCategory[],
     /** Only the answer to the latest second-level request is shown. */
-    childRequest: 0,
+    childReads: new LatestRead(),
   }),
   methods: {
     /** GET "/member/category/list/{parentId}"; only entries that are records with an id count. */
@@ -30,17 +31,11 @@ export default defineComponent({
     },
     /** The entries under `parentId`, handed to `show` unless a later request or `dropChildList` came since. */
     getChildList(parentId: string, show: (list: MemberCategory[]) => void): void {
-      const ask = ++this.childRequest
-      this.getCategoryList(parentId).then(
-        (list) => {
-          if (ask === this.childRequest) show(list)
-        },
-        () => {},
-      )
+      void this.childReads.ask(this.getCategoryList(parentId), show)
     },
     /** A second-level answer still on its way is dropped. */
     dropChildList(): void {
-      this.childRequest++
+      this.childReads.drop()
     },
   },
 })

@@ -105,6 +105,24 @@ describe('chose', () => {
     ])
   })
 
+  it('should keep the labels shown, none chosen, until the answer for the next top entry replaces them', async () => {
+    let release!: (a: ApiResponse) => void
+    const page = open({ [`GET /member/category/list/${BUYER}`]: () => new Promise<ApiResponse>((r) => (release = r)) })
+    await page.hook('onLoad', {})
+    await page.wrapper.findAll('[data-test="father"]')[0].trigger('click')
+    await flushPromises()
+    await page.wrapper.findAll('[data-test="child"]')[0].trigger('click')
+    await page.tap('step-back')
+    await page.wrapper.findAll('[data-test="father"]')[1].trigger('click')
+    await flushPromises()
+    const labels = () => page.wrapper.findAll('[data-test="child"]').map((w) => w.text())
+    expect(labels()).toEqual(['1478208135318643-甲', '1478208135318643-乙'])
+    expect(page.wrapper.findAll('.qv-chose__label--on')).toHaveLength(0)
+    release(children('1478208135318644'))
+    await flushPromises()
+    expect(labels()).toEqual(['1478208135318644-甲', '1478208135318644-乙'])
+  })
+
   it('should leave the grid empty when the list fails', async () => {
     const page = open({ 'GET /member/category/list/0': { code: 500, msg: '失败' } })
     await page.hook('onLoad', {})

@@ -7,6 +7,7 @@ import { showToast, switchTab } from '@/platform'
 import type { ApiResponse, HttpOptions } from '@/types/api'
 import { storeSignIn } from '@/common/signIn'
 import agreementGate from './agreementGate'
+import { BusyAction } from '@/common/busyAction'
 
 /** The page's main request function (`$mrequest2`). */
 export type Request = (opts: HttpOptions) => Promise<ApiResponse>
@@ -28,32 +29,33 @@ export default defineComponent({
     password: '',
     passwordFlag: false,
     /** A sign-in request is out or the page is about to change: further taps are ignored. */
-    loginLoading: false,
+    signingIn: new BusyAction(),
   }),
+  onShow() {
+    this.signingIn.release()
+  },
   onBackPress(): boolean {
     return this.closeAgreementOnBack()
   },
   methods: {
     login(): void {
-      if (this.loginLoading) return
+      if (this.signingIn.busy) return
       if (this.memberName.length === 0) return showToast({ title: '请输入账号', icon: 'none' })
       if (this.password.length === 0) return showToast({ title: '请输入密码', icon: 'none' })
       if (!this.agreementTicked()) return
-      this.loginLoading = true
-      requestSignIn(this.$mrequest2, this.memberName, this.password).then(
-        () => this.afterSignIn(),
-        () => {
-          this.loginLoading = false
-        },
+      void this.signingIn.run(() =>
+        requestSignIn(this.$mrequest2, this.memberName, this.password).then(() => {
+          // Taps stay ignored until the home tab is shown.
+          this.signingIn.hold()
+          this.afterSignIn()
+        }),
       )
     },
     afterSignIn(): void {
       this.goHome()
     },
     goHome(): void {
-      switchHome(() => {
-        this.loginLoading = false
-      })
+      switchHome(() => this.signingIn.release())
     },
     /** The back key first closes an open agreement box; answers whether it did. */
     closeAgreementOnBack(): boolean {
