@@ -51,10 +51,24 @@ describe('article page', () => {
     expect(p.wrapper.find('[data-test="file-video"]').attributes('src')).toBe(`${MESSAGE}/news/plan.docx`)
   })
 
-  it('should stay on its loading line when a file look-up fails', async () => {
-    const p = await open({ fileList: [{ filePath: '/profile/x.png' }] }, { 'GET /app/file/img/showImg': 'pending' })
-    expect(p.wrapper.find('[data-test="meta"]').text()).toContain('正在加载...')
-    expect(p.wrapper.find('[data-test="title"]').text()).toBe('')
+  it.each<[string, Record<string, unknown>, string]>([
+    ['an empty issuer as empty', { issuer: '' }, '2027-01-05'],
+    ['no issuer as still loading', { issuer: undefined }, '正在加载...2027-01-05'],
+  ])('should show %s', async (_n, article, meta) => {
+    const p = await open(article)
+    expect(p.wrapper.find('[data-test="meta"]').text().replace(/\s+/g, '')).toBe(meta)
+  })
+
+  it('should show the text while a file look-up hangs, and leave out only a file whose look-up fails', async () => {
+    const hanging = await open({ fileList: [{ filePath: '/profile/x.png' }] }, { 'GET /app/file/img/showImg': 'pending' })
+    expect(hanging.wrapper.find('[data-test="title"]').text()).toBe('芒果病虫害防控')
+    expect(hanging.wrapper.find('[data-test="meta"]').text()).toContain('农业农村局')
+
+    const p = await open(
+      { fileList: [{ filePath: '/profile/upload/a.png' }, { filePath: '/profile/upload/lost.png' }, { filePath: '/profile/upload/c.png' }] },
+      { 'GET /app/file/img/showImg': (c) => ((c.data as { imagePath: string }).imagePath.includes('lost') ? 'err' : { code: 200, data: { imagePath: (c.data as { imagePath: string }).imagePath } }) },
+    )
+    expect(p.wrapper.findAll('[data-test="file-image"]').map((i) => i.attributes('src'))).toEqual([`${PACK}/profile/upload/a.png`, `${PACK}/profile/upload/c.png`])
   })
 })
 
