@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import '@/testing/happyDomFixes'
 import { mount } from '@vue/test-utils'
+import { useNavRecorder } from '@/testing/recorders'
 import RichText, { sanitizeHtml } from './index.vue'
 
 describe('sanitizeHtml', () => {
@@ -30,6 +31,25 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml('<a href="https://host/a">a</a>')).toContain('href="https://host/a"')
     expect(sanitizeHtml(undefined)).toBe('')
     expect(sanitizeHtml(null)).toBe('')
+  })
+})
+
+describe('richText links', () => {
+  const nav = useNavRecorder()
+
+  it.each<[string, string | null]>([
+    ['https://host.test/a?b=1&c=2', `/pages/handle/fileview?link=${encodeURIComponent('https://host.test/a?b=1&c=2')}`],
+    ['http://host.test/x', `/pages/handle/fileview?link=${encodeURIComponent('http://host.test/x')}`],
+    ['/pages/me/me', null],
+    ['#top', null],
+    ['mailto:a@host.test', null],
+  ])('should keep the app document on a tap of %j, opening only web addresses in the web view', (href, opened) => {
+    const w = mount(RichText, { props: { nodes: `<p>见<a href="${href}"><b>说明</b></a></p>` }, attachTo: document.body })
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true })
+    w.find('b').element.dispatchEvent(click)
+    expect(click.defaultPrevented).toBe(true)
+    expect(nav.calls).toEqual(opened ? [{ type: 'navigateTo', url: opened }] : [])
+    w.unmount()
   })
 })
 
