@@ -49,9 +49,15 @@ function runStartScripts(html: string, hash: string, answers: Record<string, unk
   const timers: (() => void)[] = []
   const fetched: { url: string; headers: unknown }[] = []
   const pictures: Record<string, string>[] = []
+  const imported: string[] = []
   const document = {
-    createElement: (tag: string) => ({ tag }) as Record<string, string>,
+    baseURI: 'http://app.example/',
+    createElement: (tag: string) => {
+      const el: Record<string, unknown> = { tag, remove: () => added.splice(added.indexOf(el as Record<string, string>), 1) }
+      return el
+    },
     head: { appendChild: (el: Record<string, string>) => added.push(el) },
+    getElementsByTagName: (tag: string) => added.filter((el) => el.tag === tag),
   }
   const fetch = (url: string, init: { headers: unknown }) => {
     fetched.push({ url, headers: init.headers })
@@ -63,8 +69,13 @@ function runStartScripts(html: string, hash: string, answers: Record<string, unk
   function Image(this: Record<string, string>) {
     pictures.push(this)
   }
+  // import() cannot run inside new Function here: a recorder stands in for it.
+  const importer = (url: string) => {
+    imported.push(url)
+    return Promise.resolve({ default: url })
+  }
   for (const [, code] of html.matchAll(/<script>([\s\S]*?)<\/script>/g)) {
-    new Function('document', 'location', 'setTimeout', 'PerformanceObserver', 'window', 'fetch', 'performance', 'Image', code)(
+    new Function('document', 'location', 'setTimeout', 'PerformanceObserver', 'window', 'fetch', 'performance', 'Image', 'importer', code.replaceAll('import(', 'importer('))(
       document,
       { hash },
       (fn: () => void) => timers.push(fn),
@@ -73,6 +84,7 @@ function runStartScripts(html: string, hash: string, answers: Record<string, unk
       fetch,
       { now: () => 5 },
       Image,
+      importer,
     )
   }
   // No paint timing here: the fallback wait starts the app.
@@ -81,6 +93,9 @@ function runStartScripts(html: string, hash: string, answers: Record<string, unk
     code: added.map((el) => (el.tag === 'script' ? `script ${el.src}` : `${el.rel}${el.as ? ':' + el.as : ''} ${el.href}`)),
     fetched,
     early: window.__qvEarlyReads as Record<string, { at: number }> | undefined,
+    startPage: window.__qvStartPage as { route: string; load: () => Promise<unknown> } | undefined,
+    imported,
+    sheets: () => added.filter((el) => el.rel === 'stylesheet') as unknown as { href: string; onload: () => void; onerror: () => void }[],
     pictures: async () => {
       await new Promise((r) => setTimeout(r, 0))
       return pictures.map((p) => `${p.fetchPriority} ${p.src}`)
@@ -105,6 +120,40 @@ describe('the start page', () => {
     ['#/subpackages/x/x', []],
   ])('for the address %j should fetch the page code named by it together with the app script', (hash, page) => {
     expect(runStartScripts(html, hash).code).toEqual([...page, 'script ./assets/index-e1.js'])
+  })
+
+  it.each(['', '#/pages/unknown/page', '#/subpackages/x/x'])('for the address %j should leave the app no page loader', (hash) => {
+    expect(runStartScripts(html, hash).startPage).toBeUndefined()
+  })
+
+  it("should leave the app the opened page's loader: its styles applied, then its chunk", async () => {
+    const run = runStartScripts(html, '#/pages/me/me?from=tab')
+    expect(run.startPage?.route).toBe('pages/me/me')
+    const loaded = run.startPage!.load()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(run.sheets().map((l) => l.href)).toEqual(['http://app.example/assets/me-c1.css', 'http://app.example/assets/noLogin-c1.css'])
+    expect(run.imported).toEqual([])
+    run.sheets().forEach((l) => l.onload())
+    await expect(loaded).resolves.toEqual({ default: './assets/me-m1.js' })
+    // A second load finds the sheets applied.
+    await run.startPage!.load()
+    expect(run.sheets()).toHaveLength(2)
+    expect(run.imported).toEqual(['./assets/me-m1.js', './assets/me-m1.js'])
+  })
+
+  it('should fail the page load when a style sheet fails, and add that sheet again on the next load', async () => {
+    const run = runStartScripts(html, '#/pages/me/me')
+    const loaded = run.startPage!.load()
+    const [failing, fine] = run.sheets()
+    fine.onload()
+    failing.onerror()
+    await expect(loaded).rejects.toThrow('me-c1.css')
+    expect(run.imported).toEqual([])
+    expect(run.sheets().map((l) => l.href)).toEqual(['http://app.example/assets/noLogin-c1.css'])
+    const again = run.startPage!.load()
+    expect(run.sheets().map((l) => l.href)).toEqual(['http://app.example/assets/noLogin-c1.css', 'http://app.example/assets/me-c1.css'])
+    run.sheets()[1].onload()
+    await expect(again).resolves.toEqual({ default: './assets/me-m1.js' })
   })
 
   const API = 'http://api.example:8080/quorvane-app-api'

@@ -47,8 +47,10 @@ function routeOf(id: string | null | undefined): string {
 }
 
 /**
- * A small function that preloads the code of the page named by the address: a table of
- * route -> files (indexes into one file list), read once, as the app's script is asked for.
+ * A small function that preloads the code of the page named by the address (a table of
+ * route -> files, indexes into one file list, read once as the app's script is asked for) and
+ * leaves the app the loader of that page (`__qvStartPage`): its styles applied, then its chunk.
+ * The first screen needs no other page's loader, so the app's loaders of all pages can wait.
  */
 function pageCodeScript(bundle: Rollup.OutputBundle): string {
   const files: string[] = []
@@ -76,6 +78,7 @@ function pageCodeScript(bundle: Rollup.OutputBundle): string {
       for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
       for (const i of c.imports) walk(i)
     }
+    // The page's own chunk comes first.
     walk(chunk.fileName)
     table[route] = [...js, ...css].map(idOf)
   }
@@ -83,12 +86,19 @@ function pageCodeScript(bundle: Rollup.OutputBundle): string {
   // The files share their folder: it is written once.
   const dir = files.every((f) => f.startsWith('assets/')) ? 'assets/' : ''
   const names = files.map((f) => f.slice(dir.length))
+  // A style sheet is applied once; one that failed (offline) is removed, so a later load adds it again.
+  const sheet =
+    `function sheet(n){var h=new URL(n,document.baseURI).href,s=document.getElementsByTagName('link');` +
+    `for(var i=0;i<s.length;i++)if(s[i].rel==='stylesheet'&&s[i].href===h)return;` +
+    `return new Promise(function(ok,no){var l=document.createElement('link');l.rel='stylesheet';l.crossOrigin='';l.href=h;` +
+    `l.onload=ok;l.onerror=function(){l.remove();no(new Error('Unable to load '+h))};document.head.appendChild(l)})}`
   return (
     `function(){var d=${JSON.stringify('./' + dir)},f=${JSON.stringify(names)},t=${JSON.stringify(table)};` +
-    `var r=t[${ROUTE_OF_ADDRESS}];if(!r)return;` +
-    `r.forEach(function(i){var n=f[i],l=document.createElement('link');` +
-    `if(/\\.css$/.test(n)){l.rel='preload';l.as='style'}else{l.rel='modulepreload';l.crossOrigin=''}` +
-    `l.href=d+n;document.head.appendChild(l)})}`
+    `var p=${ROUTE_OF_ADDRESS},r=t[p],css=[];if(!r)return;${sheet}` +
+    `r.forEach(function(i){var n=d+f[i],l=document.createElement('link');` +
+    `if(/\\.css$/.test(n)){l.rel='preload';l.as='style';css.push(n)}else l.rel='modulepreload';` +
+    `l.crossOrigin='';l.href=n;document.head.appendChild(l)});` +
+    `window.__qvStartPage={route:p,load:function(){return Promise.all(css.map(sheet)).then(function(){return import(d+f[r[0]])})}}}`
   )
 }
 

@@ -1,8 +1,8 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { pageTable } from './pages'
+import { pageLoaders, pageTable } from './pageCode'
 import { installApp } from './appSetup'
-import { configureBridge, preloadFeedbackWhenIdle } from './platform'
+import { afterFirstScreen, configureBridge, preloadFeedbackWhenIdle } from './platform'
 import { baseUrl } from './common/httpUtil'
 import './styles/base.css'
 
@@ -16,6 +16,8 @@ setTimeout(() => {
   // Everything pages rely on (runtime, members, mixin, guard) is there before the first page mounts.
   installApp(app, pageTable)
   app.mount('#app')
-  // After the first screen: what failure feedback needs, so it still shows once the network is gone.
+  // After the first screen: what failure feedback needs, so it still shows once the network is
+  // gone, and the loaders of the other pages, so a page change does not wait for them.
   preloadFeedbackWhenIdle()
+  afterFirstScreen(() => void pageLoaders().catch(() => {}))
 }, 0)

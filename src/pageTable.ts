@@ -257,12 +257,19 @@ export const tabBar: TabBarConfig = {
   ],
 }
 
-/** Builds the table, taking each route's page from `loaders` ("./pages/x/y.vue" keys). */
-export function buildPageTable(loaders: Record<string, PageLoader>, icons: Record<string, string> = {}): PageTable {
+/**
+ * Builds the table, taking each route's page from `loaders`: a table of page files
+ * ("./pages/x/y.vue" keys), or a function answering a route's loader.
+ */
+export function buildPageTable(
+  loaders: Record<string, PageLoader> | ((route: string) => PageLoader | undefined),
+  icons: Record<string, string> = {},
+): PageTable {
+  const loaderOf = typeof loaders === 'function' ? loaders : (route: string) => loaders[`./${route}.vue`]
   const pages: PageEntry[] = rows.map(([path, title, style]) => ({
     path,
     style: { ...style, ...(title === undefined ? {} : { title }) },
-    component: loaders[`./${path}.vue`],
+    component: loaderOf(path),
   }))
   return {
     appName: 'Quorvane',

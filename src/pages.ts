@@ -1,7 +1,9 @@
-import { buildPageTable } from './pageTable'
+/**
+ * The page table's loaders: one per page file, each fetching with its page the code and
+ * styles that page imports. A chunk of its own, fetched once the first screen is in
+ * (src/pageCode.ts): the page an address opens comes through the start page's list of its
+ * files, so the first screen waits for none of the others.
+ */
 import type { PageLoader } from './platform'
 
-const loaders = import.meta.glob(['./pages/**/*.vue', './subpackages/**/*.vue']) as Record<string, PageLoader>
-const icons = import.meta.glob('./static/tabbar/*.png', { eager: true, query: '?no-inline', import: 'default' }) as Record<string, string>
-
-export const pageTable = buildPageTable(loaders, icons)
+export const loaders = import.meta.glob(['./pages/**/*.vue', './subpackages/**/*.vue']) as Record<string, PageLoader>

@@ -30,22 +30,28 @@ function withVant(fn: (v: VantFeedback) => void, orElse?: () => void): void {
   })
 }
 
-/** After the first data, the first screen's pictures get this long before the feedback code is asked for. */
+/** After the first data, the first screen's pictures get this long before later code is asked for. */
 const FIRST_SCREEN_SETTLE_MS = 1500
 
 /**
- * Fetches the toast and dialog code with its styles once the page has loaded, its first
- * data has arrived (no loading indicator up), its pictures have had their turn and the
- * browser is idle, so it never competes with the first screen, and feedback still shows
- * when the network is gone by the time it is needed.
+ * Runs `fn` once the first screen is in: the page has loaded, its first data has arrived (no
+ * loading indicator up), its pictures have had their turn and the browser is idle, so what it
+ * fetches never competes with the first screen.
  */
-export function preloadFeedbackWhenIdle(): void {
+export function afterFirstScreen(fn: () => void): void {
   const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback
-  const start = () => void loadVant().catch(() => {})
-  const go = () => setTimeout(() => (idle ? idle(start, { timeout: 3000 }) : start()), FIRST_SCREEN_SETTLE_MS)
-  const whenQuiet = () => (spinner.box ? (spinner.onHidden = go) : go())
+  const go = () => setTimeout(() => (idle ? idle(fn, { timeout: 3000 }) : fn()), FIRST_SCREEN_SETTLE_MS)
+  const whenQuiet = () => (spinner.box ? spinner.onHidden.push(go) : go())
   if (document.readyState === 'complete') whenQuiet()
   else window.addEventListener('load', whenQuiet, { once: true })
+}
+
+/**
+ * Fetches the toast and dialog code with its styles after the first screen, so feedback
+ * still shows when the network is gone by the time it is needed.
+ */
+export function preloadFeedbackWhenIdle(): void {
+  afterFirstScreen(() => void loadVant().catch(() => {}))
 }
 
 export type ToastIcon = 'success' | 'none' | 'error' | 'loading'
@@ -101,7 +107,7 @@ const spinner = {
   box: null as HTMLElement | null,
   mask: null as HTMLElement | null,
   /** Called once, the next time the indicator goes away. */
-  onHidden: null as (() => void) | null,
+  onHidden: [] as (() => void)[],
   show(opts?: LoadingOptions) {
     this.remove()
     if (!document.getElementById('qv-loading-style')) {
@@ -139,9 +145,7 @@ const spinner = {
   },
   hide() {
     this.remove()
-    const then = this.onHidden
-    this.onHidden = null
-    then?.()
+    for (const then of this.onHidden.splice(0)) then()
   },
 }
 

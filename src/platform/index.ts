@@ -4,7 +4,7 @@
  */
 export * from './storage'
 export { parseJson, parseJsonOrText } from './json'
-export { showToast, hideToast, showLoading, hideLoading, showModal, preloadFeedbackWhenIdle } from './feedback'
+export { showToast, hideToast, showLoading, hideLoading, showModal, preloadFeedbackWhenIdle, afterFirstScreen } from './feedback'
 export type { ToastOptions, ToastIcon, LoadingOptions, ModalOptions, ModalResult, Feedback } from './feedback'
 export {
   request,

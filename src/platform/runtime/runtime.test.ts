@@ -62,6 +62,7 @@ const table: PageTable = {
     { path: 'pages/x/q', style: { title: '乙', buttons: ['新增'] }, component: loader(page('q', { onNavigationBarButtonTap(e: { index: number }) { log.push(`q:button:${e.index}`) } })) },
     { path: 'pages/x/guarded', style: { title: '' }, component: loader(page('guarded', { onBackPress: () => true })) },
     { path: 'pages/x/missing', style: { title: '无' } },
+    { path: 'pages/x/unbuilt', style: { title: '无' }, component: async () => null },
     { path: 'pages/x/slow', style: { title: '慢' }, component: () => slowPage },
     { path: 'pages/x/locked', style: { title: '更新', locked: true }, component: loader(page('locked')) },
     { path: 'pages/x/editor', style: { title: '详情描述', keyboardResize: true }, component: loader(page('editor')) },
@@ -215,8 +216,8 @@ describe('page runtime', () => {
     expect(log).toContain('slow:load:{}')
   })
 
-  it('shows the page-not-found state for a route without a page', async () => {
-    expect(await nav(navigateTo, '/pages/x/missing')).toBe('ok')
+  it.each(['/pages/x/missing', '/pages/x/unbuilt'])('shows the page-not-found state for a route without a page (%s)', async (url) => {
+    expect(await nav(navigateTo, url)).toBe('ok')
     await settle()
     expect(active().textContent).toContain('页面不存在')
     expect(active().querySelector('.qv-titlebar__title')?.textContent).toBe('无')

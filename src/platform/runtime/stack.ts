@@ -69,6 +69,10 @@ function load(page: LivePage, failedAgain?: () => void): void {
   if (!loader) return
   loader().then(
     (mod) => {
+      if (mod === null) {
+        page.status = 'missing'
+        return
+      }
       const comp = (mod as { default?: unknown }).default ?? mod
       page.component = markRaw(comp as object) as never
       page.status = 'ready'

@@ -22,7 +22,8 @@ export interface PageStyle {
   native?: boolean
 }
 
-export type PageLoader = () => Promise<{ default: Component } | Component>
+/** Loads a page's component; answers null when the page turns out to have no file (not built). */
+export type PageLoader = () => Promise<{ default: Component } | Component | null>
 
 export interface PageEntry {
   /** The route without a leading "/": "pages/home/home". */
