@@ -69,6 +69,27 @@ describe('after-sale page', () => {
     expect(page.wrapper.findAll('[data-test="line"]')).toHaveLength(2)
   })
 
+  it('shows both headings, and no line or kind, when the order cannot be read', async () => {
+    const routes: Routes = { 'GET /order/details/184': { code: 500, msg: '订单不存在' } }
+    const page = mountPage(afterSale, routes, { mocks: { $commonapi: api(routes) } })
+    await page.hook('onLoad', { id: '184' })
+    expect(page.wrapper.findAll('.qv-after__title').map((t) => t.text())).toEqual(['退款商品', '选择服务类型'])
+    expect(page.wrapper.find('[data-test="line"]').exists()).toBe(false)
+    expect(page.wrapper.find('[data-test="kind-1"]').exists()).toBe(false)
+  })
+
+  it('names each tick by its goods and "全选", with its state', async () => {
+    const page = await openAfterSale(order())
+    await page.tap('edit')
+    const ticks = page.wrapper.findAll('[data-test="tick"]')
+    expect(ticks.map((t) => [t.attributes('role'), t.attributes('aria-label'), t.attributes('aria-checked')])).toEqual([
+      ['checkbox', '石硖龙眼', 'true'],
+      ['checkbox', '金煌芒', 'true'],
+    ])
+    await ticks[0].trigger('click')
+    expect(page.wrapper.find('[data-test="all"]').attributes()).toMatchObject({ role: 'checkbox', 'aria-label': '全选', 'aria-checked': 'false' })
+  })
+
   it('offers no kind for an order on its way', async () => {
     const page = await openAfterSale(order({ consignStatus: 1 }))
     expect(page.wrapper.find('[data-test="kind-1"]').exists()).toBe(false)
