@@ -91,6 +91,15 @@ describe('withdrawal request: amount', () => {
     expect(page.wrapper.find('.qv-dep__rules').html()).not.toContain('onerror')
     expect(page.wrapper.find('.qv-dep__rules').text()).toContain('规则')
   })
+
+  it.each([
+    ['<p><strong>提现规则</strong></p><ol><li>不低于10元</li></ol>', '提现规则不低于10元'],
+    ['<h3 class="t">提现规则 </h3><p>不低于10元</p>', '提现规则不低于10元'],
+    ['<p>提现规则：不低于10元</p>', '提现规则提现规则：不低于10元'],
+  ])('shows the caption "提现规则" once above the rules %s', async (remark, shown) => {
+    const page = await open({ 'GET /shopWithdrawalCharges': { code: 200, data: { ...CHARGES, remark } } })
+    expect(page.wrapper.find('.qv-dep__rules').text().replace(/\s+/g, '')).toBe(shown)
+  })
 })
 
 describe('withdrawal request: "确认提现"', () => {

@@ -23,4 +23,14 @@ describe('mall management hub', () => {
     ])
     expect(page.calls()).toEqual([])
   })
+
+  it('should name each tile by the list it opens and let the keyboard open it', async () => {
+    const page = mountPage(manage)
+    const tiles = page.wrapper.findAll('.qv-manage__tile')
+    expect(tiles.map((t) => [t.attributes('role'), t.attributes('alt')])).toEqual(
+      ['商品管理', '农资管理', '棚机管理', '用工服务', '采摘服务', '教研学服务'].map((n) => ['button', n]),
+    )
+    await tiles[1].trigger('keydown', { key: 'Enter' })
+    expect(nav.calls.map((c) => c.url)).toEqual(['/subpackages/agriculturalMaterials/agriculturalMaterials'])
+  })
 })

@@ -19,3 +19,17 @@ export function numberTail(contactNumber: unknown): string {
 export function payeeText(record: { type?: unknown; contactNumber?: unknown }, wechatWord: string, blank: boolean): string {
   return channelOf(record.type, wechatWord) + (blank ? ' ' : '') + '(' + numberTail(record.contactNumber) + ')'
 }
+
+/** A first block of rich text: a paragraph, heading or division, with what it holds. */
+const FIRST_BLOCK = /^\s*<(p|div|h[1-6])(?:\s[^>]*)?>([\s\S]*?)<\/\1\s*>/i
+
+/**
+ * The rules as the page shows them under its own caption: a first block that only repeats
+ * the caption (the rules often open with their own title) is left out.
+ */
+export function rulesBelow(caption: string, remark: string): string {
+  const first = FIRST_BLOCK.exec(remark)
+  if (!first) return remark
+  const words = first[2].replace(/<[^>]*>/g, '').replace(/&nbsp;/gi, ' ').trim()
+  return words === caption ? remark.slice(first[0].length) : remark
+}
