@@ -61,6 +61,17 @@ describe('specifications of new goods', () => {
     expect(page.vm.rows.map((r: { sn: string }) => r.sn)).toEqual(['NEW001'])
   })
 
+  it('should offer the values as named ticks and the default as a switch', async () => {
+    const page = await open()
+    await page.tap('spec-open')
+    const chip = () => page.wrapper.findAll('.qv-spec__chip').find((c) => c.text() === '大果')!
+    expect([chip().attributes('role'), chip().attributes('aria-label'), chip().attributes('aria-checked')]).toEqual(['checkbox', '果径 大果', 'false'])
+    await chip().trigger('keydown', { key: 'Enter' })
+    expect(chip().attributes('aria-checked')).toBe('true')
+    await page.tap('spec-confirm')
+    expect(page.wrapper.find('[data-test="sku-default"]').attributes('role')).toBe('switch')
+  })
+
   it('should put the choice back on "取消"', async () => {
     const page = await open()
     await chooseAll(page, ['5斤装'])

@@ -110,3 +110,16 @@ describe('payment password: code', () => {
     expect(page.wrapper.find('[data-test="getCode"]').text()).not.toMatch(/秒/)
   })
 })
+
+describe('payment password: showing the characters', () => {
+  it('offers each password field a named switch that shows its characters', async () => {
+    const page = await open()
+    const toggle = page.wrapper.find('[data-test="showNew"]')
+    expect([toggle.attributes('role'), toggle.attributes('aria-checked'), toggle.attributes('aria-label')]).toEqual(['switch', 'false', '显示新的支付密码'])
+    await toggle.trigger('keydown', { key: ' ' })
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="newPassword"] input').attributes('type')).toBe('text')
+    expect(toggle.attributes('aria-checked')).toBe('true')
+    expect(page.wrapper.find('[data-test="conPassword"] input').attributes('type')).toBe('password')
+  })
+})
