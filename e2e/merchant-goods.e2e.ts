@@ -144,6 +144,12 @@ test('publish goods through every step, amend a price, halt them, and the buyer 
   await expect(page.getByText('修改成功')).toBeVisible()
   await onRoute(page, LIST)
   await expect(card.locator('[data-test="goods-price"]')).toHaveText('￥32.5起')
+  // The rows taken over from the goods go back with their own fields only: no price beside the rate.
+  const put = (await control.log<Logged>()).filter((r) => r.method === 'PUT' && r.path === '/quorvane-app-api/productApp/' && r.body && 'shopSkuList' in r.body)
+  expect(put).toHaveLength(1)
+  const amended = (put[0].body as { shopSkuList: Record<string, unknown>[] }).shopSkuList
+  expect(amended.map((r) => Object.keys(r).sort())).toEqual(amended.map(() => ['alertNum', 'defaultFlag', 'image', 'name', 'num', 'rate', 'sn', 'spec']))
+  expect(amended[0].rate).toBe('32.5')
 
   // The buyer's goods detail shows the price range.
   await card.click()

@@ -125,6 +125,29 @@ test('a bank withdrawal of more than the wallet holds is capped, refused with a 
   await expect(review.locator('[data-test="state"]')).toHaveText('审核中')
 })
 
+test('a withdrawal whose figures were refused says so, asks them again and goes on once they come', async ({ page, app, control }) => {
+  await signInAsMerchant(page, app)
+  await control.inject({ path: '/quorvane-app-api/shopWithdrawal/withdrawalStatistics', code: 500, msg: '系统繁忙' })
+  await app.open('subpackages/WithdrawDeposit/deposit')
+  const form = active(page)
+  await expect(form.locator('.qv-dep__way')).not.toHaveCount(0)
+  await form.locator('[data-test="confirm"]').click()
+  await expect(page.getByText('请输入需要提现的金额')).toBeVisible()
+  await form.locator('[data-test="amount"]').fill('20')
+  await form.locator('[data-test="confirm"]').click()
+  await expect(page.getByText('可提现金额获取失败，请稍后再试')).toBeVisible()
+  await expect(form.locator('[data-test="pop"]')).toHaveCount(0)
+
+  // The server answers again: the next tap asks the figures once more, and then the merchant goes on.
+  await control.clearInjections()
+  await form.locator('[data-test="confirm"]').click()
+  await expect(form.locator('[data-test="amount"]')).toHaveAttribute('placeholder', /^可提现金额\d/)
+  await form.locator('[data-test="confirm"]').click()
+  await expect(form.locator('[data-test="pop"]')).toBeVisible()
+  const sent = (await control.log<Logged>()).filter((r) => r.method === 'POST' && r.path.endsWith('/shopWithdrawal'))
+  expect(sent).toEqual([])
+})
+
 test('the payment password is changed with an SMS code', async ({ page, app, control, request }) => {
   await signInAsMerchant(page, app)
   await active(page).locator('[data-test="payPassword"]').click()
