@@ -46,6 +46,21 @@ describe('shopcar', () => {
     expect(page.wrapper.find('[data-test="total"]').text()).toBe('总计￥17')
   })
 
+  it('should give every tick the checkbox role, its state and the name of its store, goods or "全选"', async () => {
+    const page = await open()
+    const ticks = page.wrapper.findAll('[data-test="storeTick"], [data-test="lineTick"], [data-test="allTick"]')
+    expect(ticks.map((t) => [t.attributes('role'), t.attributes('aria-label'), t.attributes('aria-checked'), t.attributes('tabindex')])).toEqual([
+      ['checkbox', '琼南鲜果商行', 'true', '0'],
+      ['checkbox', 'goods 11', 'true', '0'],
+      ['checkbox', '万宁热带果园', 'false', '0'],
+      ['checkbox', 'goods 21', 'false', '0'],
+      ['checkbox', 'goods 22', 'true', '0'],
+      ['checkbox', '全选', 'false', '0'],
+    ])
+    await page.wrapper.find('[data-test="allTick"]').trigger('keydown', { key: ' ' })
+    await vi.waitFor(() => expect(sent(page.$mrequest2)[0]).toBe('PUT /cart/all/1'))
+  })
+
   it.each([
     ['a ticked line', '.qv-cart__store:nth-of-type(2) [data-test="lineTick"]', 'PUT /cart/single/11/0'],
     ['an unticked line', '[data-test="store"]:nth-of-type(3) [data-test="line"]:nth-of-type(2) [data-test="lineTick"]', 'PUT /cart/single/21/1'],
