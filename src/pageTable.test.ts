@@ -104,6 +104,11 @@ describe('page table', () => {
     ['pages/me/feedbacklist', 'noBounce'],
     ['subpackages/releasecom/detdescription', 'keyboardResize'],
     ['subpackages/amend/amendDetailsDescription', 'keyboardResize'],
+    ['pages/upload/upload', 'locked'],
+    ['subpackages/commodity/agricultureMessag', 'ownBack'],
+    ['subpackages/agricultural/agriculturalXQ', 'ownBack'],
+    ['subpackages/recruitUseManage/recruitUseManage', 'ownBack'],
+    ['subpackages/teaching/teachingManagement', 'ownBack'],
   ] as const)('%s is marked %s', (route, flag) => {
     expect(byRoute.get(route)?.style[flag]).toBe(true)
   })

@@ -12,6 +12,8 @@ const C = { custom: true }
 const PULL = { pullDown: true }
 const GREEN: Omit<PageStyle, 'title'> = { barColor: 'var(--qv-brand)', titleColor: 'white' }
 const SAVE = { buttons: ['保存'] }
+/** Offer previews draw their back control over their pictures, with the state badges in it. */
+const OWN_BACK = { ownBack: true }
 
 /** Groups of rows under one folder. */
 function folder(dir: string, rows: Row[]): Row[] {
@@ -153,7 +155,7 @@ const rows: Row[] = [
   ...folder('subpackages/passengerFlow', [['passengerFlow', '客流统计']]),
   ...folder('subpackages/commodity', [
     ['productList', '商品管理'],
-    ['agricultureMessag', '农资管理'],
+    ['agricultureMessag', '农资管理', OWN_BACK],
     ['commodity', '商品管理', PULL],
     ['agricultureMessagParticulars', '农资详情'],
   ]),
@@ -181,7 +183,7 @@ const rows: Row[] = [
     ['agricultural', '棚机管理', PULL],
     ['agriculturalAmend', '棚机修改'],
     ['agriculturalList', '棚机详情'],
-    ['agriculturalXQ', '棚机管理'],
+    ['agriculturalXQ', '棚机管理', OWN_BACK],
     ['agriculturalXZ', '棚机新增'],
     ['spec', ''],
     ['para', '参数列表'],
@@ -192,13 +194,13 @@ const rows: Row[] = [
     ['insert', '用工新增'],
     ['recruitUseDetail', '用工详情'],
     ['recruitUseEdit', '用工修改'],
-    ['recruitUseManage', '用工管理'],
+    ['recruitUseManage', '用工管理', OWN_BACK],
     ['serviceIntroduce', '服务介绍', SAVE],
   ]),
   ...folder('subpackages/teaching', [
     ['teaching', '教研学服务', PULL],
     ['teachingDetails', '教研学详情'],
-    ['teachingManagement', '教研学服务'],
+    ['teachingManagement', '教研学服务', OWN_BACK],
     ['teachingNewCommodity', '教研学新增'],
     ['teachingAmendCommodity', '教研学修改'],
   ]),

@@ -65,6 +65,7 @@ const table: PageTable = {
     { path: 'pages/x/unbuilt', style: { title: '无' }, component: async () => null },
     { path: 'pages/x/slow', style: { title: '慢' }, component: () => slowPage },
     { path: 'pages/x/locked', style: { title: '更新', locked: true }, component: loader(page('locked')) },
+    { path: 'pages/x/preview', style: { title: '农资管理', ownBack: true }, component: loader(page('preview')) },
     { path: 'pages/x/editor', style: { title: '详情描述', keyboardResize: true }, component: loader(page('editor')) },
   ],
 }
@@ -263,6 +264,16 @@ describe('page runtime', () => {
     navigateTo({ url: '/pages/x/q' })
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home', 'pages/x/p'])
+  })
+
+  it('draws the title without a back arrow over a page that draws its own', async () => {
+    await nav(navigateTo, '/pages/x/preview')
+    await settle()
+    expect(active().querySelector('.qv-titlebar')?.textContent).toContain('农资管理')
+    expect(active().querySelector('.qv-titlebar__back')).toBeNull()
+    await nav(navigateTo, '/pages/x/p')
+    await settle()
+    expect(active().querySelector('.qv-titlebar__back')).not.toBeNull()
   })
 
   it('draws a keyboard-resize page above the soft keyboard and others under it', async () => {

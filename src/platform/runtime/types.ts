@@ -16,6 +16,8 @@ export interface PageStyle {
   noBounce?: boolean
   /** The window shrinks above the soft keyboard. */
   keyboardResize?: boolean
+  /** The page draws its own back control: the title bar shows its title without one. */
+  ownBack?: boolean
   /** Only the page itself leaves: an address typed or followed does not open over it. */
   locked?: boolean
   /** Rendered natively on the phone. */
