@@ -6,6 +6,7 @@ import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { rpx } from './build/rpx.ts'
 import { firstPaint } from './build/firstPaint.ts'
+import { apiTables } from './build/apiTables.ts'
 
 // The auto-import resolver adds Vant imports when it transforms a page, which the dependency
 // scan never sees: name them all, so that no dev server finds one while a page is open (with
@@ -21,7 +22,7 @@ export default defineConfig({
   base: './',
   plugins: [rpx(), vue(),
     // Vant controls are used as <van-field> etc.; the resolver imports each one with its style.
-    Components({ resolvers: [VantResolver()], dirs: [], dts: false }), firstPaint()],
+    Components({ resolvers: [VantResolver()], dirs: [], dts: false }), apiTables(), firstPaint()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: Number(process.env.QV_APP_PORT || 5173), strictPort: false },
   preview: { host: '127.0.0.1' },

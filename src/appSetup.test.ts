@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { goAnother, memberRefreshGuard } from './appSetup'
 import { setCouponType } from './mixins/global'
 import { readWakeUpGoodsId } from './common/deepLink'
-import commonapi from './common/commonapi'
+import { memberApi } from './common/memberApi'
 import { resetRuntimeState, state } from './platform/runtime/state'
 import { setStorageSync, getStorageSync } from './platform'
 import type { NavTarget } from './platform'
@@ -77,7 +77,7 @@ describe('member refresh guard', () => {
     ['', '/pages/home/search', false],
   ])('loginFlag "%s", target %s: asks the member record: %s', async (flag, path, asks) => {
     if (flag) setStorageSync('loginFlag', flag)
-    const spy = vi.spyOn(commonapi, 'getMemberInfo').mockResolvedValue({ code: 200, data: { memberId: '7' } } as never)
+    const spy = vi.spyOn(memberApi, 'getMemberInfo').mockResolvedValue({ code: 200, data: { memberId: '7' } } as never)
     memberRefreshGuard()
     const next = vi.fn()
     state.guards[0].beforeEach!(to(path), null, next)
@@ -90,7 +90,7 @@ describe('member refresh guard', () => {
   it('stores no refreshed record once the sign-in that asked for it has ended', async () => {
     storeSignIn('tok-1')
     let answer!: (v: unknown) => void
-    vi.spyOn(commonapi, 'getMemberInfo').mockReturnValue(new Promise((r) => (answer = r)) as never)
+    vi.spyOn(memberApi, 'getMemberInfo').mockReturnValue(new Promise((r) => (answer = r)) as never)
     memberRefreshGuard()
     state.guards[0].beforeEach!(to('/pages/me/setting'), null, vi.fn())
     clearSignIn()
@@ -103,7 +103,7 @@ describe('member refresh guard', () => {
   it('stores no record asked under an earlier sign-in, even after signing in again', async () => {
     storeSignIn('tok-1')
     let answer!: (v: unknown) => void
-    vi.spyOn(commonapi, 'getMemberInfo').mockReturnValue(new Promise((r) => (answer = r)) as never)
+    vi.spyOn(memberApi, 'getMemberInfo').mockReturnValue(new Promise((r) => (answer = r)) as never)
     memberRefreshGuard()
     state.guards[0].beforeEach!(to('/pages/me/setting'), null, vi.fn())
     clearSignIn()
@@ -116,7 +116,7 @@ describe('member refresh guard', () => {
   it('lets the change go on at once even when the refresh fails', async () => {
     setStorageSync('loginFlag', '1')
     setStorageSync('memberInfo', { memberId: 'old' })
-    vi.spyOn(commonapi, 'getMemberInfo').mockRejectedValue({ code: 500 })
+    vi.spyOn(memberApi, 'getMemberInfo').mockRejectedValue({ code: 500 })
     memberRefreshGuard()
     const next = vi.fn()
     state.guards[0].beforeEach!(to('/pages/me/setting'), null, next)

@@ -17,13 +17,19 @@ import type { PageTable } from './platform'
 import { controlKit } from './common/controlKit'
 import { controlRoles } from './components/controlRoles'
 import { globalMixin } from './mixins/global'
-import commonapi from './common/commonapi'
-import commonParkapi from './common/commonParkapi'
+import type commonapiTable from './common/commonapi'
+import type commonParkapiTable from './common/commonParkapi'
+import { lazyTable } from './common/lazyTable'
+import { memberApi } from './common/memberApi'
 import { baseUrl, installRequestMembers, staticMessageUrl, staticPackUrl, version, wsBaseUrl } from './common/httpUtil'
 import { appState, LOADING_MARKER } from './common/appState'
 import { isSignedIn, signInGeneration, storeMember } from './common/signIn'
 
 const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(load)
+
+/** The two API tables; their code comes with the first page that names them. */
+const commonapi = lazyTable<typeof commonapiTable>(() => import('./common/commonapi'), memberApi)
+const commonParkapi = lazyTable<typeof commonParkapiTable>(() => import('./common/commonParkapi'))
 
 /** Opens a page by its path without "/pages": the cart, home and news tabs are switched to. */
 export function goAnother(path: string, callback?: () => void): void {
@@ -59,7 +65,7 @@ export function memberRefreshGuard(): void {
       if (isSignedIn() && to.path && !to.path.includes('upload/')) {
         // Stored only while the sign-in that asked is still the current one.
         const askedIn = signInGeneration()
-        commonapi.getMemberInfo().then(
+        memberApi.getMemberInfo().then(
           (res) => storeMember(res.data, askedIn),
           () => {},
         )

@@ -5,7 +5,6 @@
  */
 import { getCurrentPages, redirectTo, requestPayment, showToast } from '@/platform'
 import type { ApiResponse, DictData } from '@/types/api'
-import type { MemberInfo } from '@/types/member'
 import type {
   AddShopCarBody,
   AdvertisementEntry,
@@ -26,6 +25,7 @@ import type {
 } from '@/types/order'
 import type { MonthIncome, PagingQuery, SellerFigures, WalletFigures, WithdrawalRecord } from '@/types/wallet'
 import { http2 } from './httpUtil'
+import { memberApi } from './memberApi'
 import { signInGeneration } from './signIn'
 
 const seg = (v: string | number): string => encodeURIComponent(String(v))
@@ -150,7 +150,7 @@ function orderHandle(arg: { id: string; type: OrderHandleType }): Promise<ApiRes
 const commonapi = {
   getRotationchart: (position: string | number) =>
     http2<CarouselEntry[]>({ url: `/business/carouselMap/${seg(position)}`, method: 'GET' }),
-  getMemberInfo: (_?: unknown) => http2<MemberInfo>({ url: '/member', method: 'GET', ...quiet }),
+  getMemberInfo: (arg?: unknown) => memberApi.getMemberInfo(arg),
   getGoodEvaluate,
   addShopCar: (body: AddShopCarBody) => http2({ url: '/cart', method: 'POST', data: body }),
   getShopCarList: (_?: unknown) => http2<CartSummary>({ url: '/cart', method: 'GET', ...quiet }),
