@@ -3,21 +3,18 @@
  *
  * `http2` serves the app API (and a few park calls with `isPark`), `http3` the park
  * server, `http4` the relay switch, `upload` the picture upload and `http` the legacy
- * callback style. The layer shows the failure toasts itself, so a caller's rejection
- * handler only resets its own flags.
+ * callback style (those two in httpRare.ts, loaded on first use). The layer shows the
+ * failure toasts itself, so a caller's rejection handler only resets its own flags.
  */
 import type { App } from 'vue'
 import {
   getCurrentPages,
   hideLoading,
-  navigateTo,
-  parseJson,
   redirectTo,
   request,
   showLoading,
   showToast,
   switchTab,
-  uploadFile,
 } from '@/platform'
 import type { ApiResponse, HttpOptions, LegacyHttpOptions, UploadCall } from '@/types/api'
 import { appOrigin, contextPath, messageOrigin, packOrigin, wsOrigin } from './settings'
@@ -79,26 +76,26 @@ function updatePageOnTop(): boolean {
   return pages.length > 0 && `/${pages[pages.length - 1].route}` === UPDATE_PAGE
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
+export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /** The answer's code; NaN for a body that is not a JSON record (counts as a failure). */
-function codeOf(body: unknown): number {
+export function codeOf(body: unknown): number {
   return isRecord(body) ? Number(body.code) : NaN
 }
 
 /** The server's message, or the given text when the answer carries none. */
-function messageOf(body: unknown, fallback: string): string {
+export function messageOf(body: unknown, fallback: string): string {
   const msg = isRecord(body) ? body.msg : undefined
   return msg === undefined || msg === null || msg === '' ? fallback : String(msg)
 }
 
-function toastNone(title: string): void {
+export function toastNone(title: string): void {
   showToast({ title, icon: 'none' })
 }
 
-function buildHeaders(opts: HttpOptions, fallbackType: string): Record<string, string> {
+export function buildHeaders(opts: HttpOptions, fallbackType: string): Record<string, string> {
   const header: Record<string, string> = {}
   if (opts.header?.accept) header.Accept = opts.header.accept
   header['Content-Type'] = opts.header?.content || fallbackType
@@ -214,77 +211,30 @@ export function http4<D = unknown, R = unknown>(opts: HttpOptions): Promise<ApiR
   return parkRequest<D, R>(opts, false, true)
 }
 
-/** Reads an upload answer, which the phone hands over as text. */
-function readUploadBody(data: unknown): ApiResponse | null {
-  let body: unknown = data
-  if (typeof data === 'string') {
-    try {
-      body = parseJson(data)
-    } catch {
-      return null
-    }
-  }
-  return isRecord(body) ? (body as unknown as ApiResponse) : null
-}
+/** The upload and the legacy request: rarely used, so their code loads on first use. */
+const rarePaths = () => import('./httpRare')
 
 /**
  * Uploads one chosen picture; only code 200 counts as stored and reaches `success`. Every
- * other outcome reaches `fail` once. A refusing answer has shown its toast first (the
- * server's msg when it has one; none for a 401, which opens the sign-in page); when no
- * answer comes nothing is shown here, so a page shows its own failure text.
+ * other outcome reaches `fail` once (see httpRare.ts); code that cannot be fetched counts
+ * as no answer: nothing is shown here, so a page shows its own failure text.
  */
 export function upload(call: UploadCall): void {
-  uploadFile({
-    url: baseUrl + UPLOAD_PATH,
-    filePath: call.path,
-    name: 'file',
-    header: { version },
-    formData: call.formData,
-    timeout: REQUEST_TIMEOUT,
-    success: ({ data }) => {
-      const body = readUploadBody(data)
-      if (!body) {
-        toastNone(UPLOAD_FAILURE_TEXT)
-        call.fail?.(data)
-        return
-      }
-      const code = codeOf(body)
-      if (code === 200) {
-        call.success?.(body)
-        return
-      }
-      if (code === 401) navigateTo({ url: LOGIN_PAGE })
-      else toastNone(messageOf(body, UPLOAD_FAILURE_TEXT))
-      call.fail?.(body)
-    },
-    // No answer: nothing is shown here; the page says what failed in its own words.
-    fail: (err) => call.fail?.(err),
-  })
+  rarePaths().then(
+    (m) => m.upload(call),
+    (err) => call.fail?.(err),
+  )
 }
 
-/** The legacy callback-style request (no control of the app reaches it). */
+/** The legacy callback-style request (no control of the app reaches it); see httpRare.ts. */
 export function http(opts: LegacyHttpOptions): void {
-  const header = buildHeaders(opts, FORM_TYPE)
-  const token = storedToken()
-  if (token) header.TOKEN = token
-  request({
-    url: baseUrl + opts.url,
-    method: (opts.method || 'GET').toUpperCase(),
-    header,
-    data: opts.data ?? {},
-    timeout: REQUEST_TIMEOUT,
-    success: ({ data: body }) => {
-      if (codeOf(body) === 401) {
-        navigateTo({ url: LOGIN_PAGE })
-        return
-      }
-      opts.callBack?.(body as ApiResponse)
-    },
-    fail: (err) => {
+  rarePaths().then(
+    (m) => m.http(opts),
+    (err) => {
       opts.fail?.(err)
       toastNone(NETWORK_FAILURE_TEXT)
     },
-  })
+  )
 }
 
 /** Puts the request functions on every page. */

@@ -49,3 +49,49 @@ describe('calls whose code loads on first use', () => {
     await vi.waitFor(() => expect(started.progress.slice(before)).toEqual([cb]))
   })
 })
+
+describe('the socket, whose code loads on first use', () => {
+  it('should pass on listeners, sends and a close asked for before its code was in', async () => {
+    const seen: string[] = []
+    vi.resetModules()
+    vi.doMock('./browser/socket', () => ({
+      connectSocket: (o: { url: string }) => ({
+        url: o.url,
+        onOpen: () => seen.push('onOpen'),
+        onError: () => seen.push('onError'),
+        onMessage: () => seen.push('onMessage'),
+        onClose: () => seen.push('onClose'),
+        send: (m: { data: string }) => seen.push(`send ${m.data}`),
+        close: () => seen.push('close'),
+      }),
+    }))
+    const { browserBridge: bridge } = await import('./browser')
+    const task = bridge.connectSocket({ url: 'ws://x/webSocket/1' })
+    expect(task.url).toBe('ws://x/webSocket/1')
+    task.onOpen(() => {})
+    task.onError(() => {})
+    task.send({ data: 'hi' })
+    task.close()
+    expect(seen).toEqual([])
+    await vi.waitFor(() => expect(seen).toEqual(['onOpen', 'onError', 'send hi', 'close']))
+    task.onMessage(() => {})
+    expect(seen.at(-1)).toBe('onMessage')
+    vi.doUnmock('./browser/socket')
+  })
+
+  it('should fail the connection, its error listeners and its sends when its code cannot be fetched', async () => {
+    vi.resetModules()
+    vi.doMock('./browser/socket', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')))
+    const { browserBridge: bridge } = await import('./browser')
+    const a = answers()
+    const task = bridge.connectSocket({ url: 'ws://x/webSocket/1', ...a })
+    const errors: unknown[] = []
+    task.onError((e) => errors.push(e))
+    const sent = answers()
+    task.send({ data: 'hi', ...sent })
+    await vi.waitFor(() => expect(sent.seen).toEqual(['sendSocketMessage:fail socket not open', 'complete']))
+    expect(a.seen).toEqual(['connectSocket:fail not available', 'complete'])
+    expect(errors).toEqual([{ errMsg: 'connectSocket:fail not available' }])
+    vi.doUnmock('./browser/socket')
+  })
+})

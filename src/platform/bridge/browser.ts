@@ -1,14 +1,15 @@
 /** The phone's capabilities as a desktop or phone browser can offer them. */
-import type { Bridge, ChooseImageOptions, DownloadOptions, DownloadProgress, DownloadTask, InstallOptions, LoginOptions, PaymentOptions, PreviewImageOptions, RequestTask, ScanOptions, UploadOptions } from './types'
+import type { Bridge, ChooseImageOptions, DownloadOptions, DownloadProgress, DownloadTask, InstallOptions, LoginOptions, PaymentOptions, PreviewImageOptions, RequestTask, ScanOptions, SocketOptions, SocketTask, UploadOptions } from './types'
 import { bridgeConfig } from './config'
 import { request } from './browser/request'
-import { connectSocket } from './browser/socket'
+import { failWith, later, succeed } from './browser/callbacks'
 import { makePhoneCall, setClipboardData } from './browser/phone'
 import { getSystemInfoSync } from './browser/system'
 import { requireNativePlugin } from './browser/plugins'
 
-// Payment, platform login, the picture picker and preview, uploads, downloads and the scanner are never needed
-// by a first screen: their code loads on first use (the calls answer through callbacks anyway).
+// Payment, platform login, the picture picker and preview, uploads, downloads, the scanner and the
+// socket are never needed by a first screen: their code loads on first use (the calls answer
+// through callbacks anyway).
 const payment = () => import('./browser/payment')
 const media = () => import('./browser/media')
 const download = () => import('./browser/download')
@@ -67,6 +68,52 @@ function lazyDownload(opts: DownloadOptions): DownloadTask {
   }
 }
 
+/**
+ * A socket opened once its code has loaded; the task answers at once and passes on what is
+ * asked of it before then.
+ */
+function lazySocket(opts: SocketOptions): SocketTask {
+  let task: SocketTask | null = null
+  const waiting: ((t: SocketTask) => void)[] = []
+  const use = (fn: (t: SocketTask) => void) => (task ? fn(task) : void waiting.push(fn))
+  const started = (t: SocketTask) => {
+    task = t
+    for (const fn of waiting.splice(0)) fn(t)
+  }
+  import('./browser/socket').then(
+    (m) => started(m.connectSocket(opts)),
+    () => started(refusedSocket(opts)),
+  )
+  return {
+    url: opts.url,
+    onOpen: (cb) => use((t) => t.onOpen(cb)),
+    onError: (cb) => use((t) => t.onError(cb)),
+    onMessage: (cb) => use((t) => t.onMessage(cb)),
+    onClose: (cb) => use((t) => t.onClose(cb)),
+    send: (o) => use((t) => t.send(o)),
+    close: (o) => use((t) => t.close(o)),
+  }
+}
+
+/** A socket whose code could not be fetched: it fails to connect, as a refused socket does. */
+function refusedSocket(opts: SocketOptions): SocketTask {
+  const errMsg = 'connectSocket:fail not available'
+  const errors: ((err: unknown) => void)[] = []
+  later(() => {
+    failCall(opts, errMsg)
+    for (const cb of errors) cb({ errMsg })
+  })
+  return {
+    url: opts.url,
+    onOpen() {},
+    onError: (cb) => void errors.push(cb),
+    onMessage() {},
+    onClose() {},
+    send: (o) => later(() => failWith(o, 'sendSocketMessage:fail socket not open')),
+    close: (o = {}) => later(() => succeed(o, { errMsg: 'closeSocket:ok' })),
+  }
+}
+
 /** Runs `call` once its code has loaded; a load that fails is the call's failure. */
 function onLoad<O extends Answered>(name: string, load: () => Promise<(o: O) => void>): (o: O) => void {
   return (o) => {
@@ -82,7 +129,7 @@ export const browserBridge: Bridge = {
   uploadFile: (opts: UploadOptions) => lazyTask<UploadOptions, RequestTask>('uploadFile', () => upload().then((m) => m.uploadFile), opts),
   downloadFile: lazyDownload,
   installPackage: onLoad<InstallOptions>('installPackage', () => download().then((m) => m.installPackage)),
-  connectSocket,
+  connectSocket: lazySocket,
   requestPayment: onLoad<PaymentOptions>('requestPayment', () =>
     payment().then((m) => m.createPayment(() => bridgeConfig.paymentNotifyUrl)),
   ),
