@@ -44,7 +44,7 @@ function builtHtml(): string {
 }
 
 /** Runs the start page's inline scripts against a recording document, the address naming `hash`. */
-function runStartScripts(html: string, hash: string, answers: Record<string, unknown> = {}) {
+function runStartScripts(html: string, hash: string, answers: Record<string, unknown> = {}, { paintsLater = false } = {}) {
   const added: Record<string, string>[] = []
   const timers: (() => void)[] = []
   const fetched: { url: string; headers: unknown }[] = []
@@ -87,10 +87,14 @@ function runStartScripts(html: string, hash: string, answers: Record<string, unk
       importer,
     )
   }
-  // No paint timing here: the fallback wait starts the app.
-  timers.forEach((fn) => fn())
+  // No paint timing here: the fallback wait starts the app (at once, unless the paint comes later).
+  const paint = () => timers.splice(0).forEach((fn) => fn())
+  if (!paintsLater) paint()
   return {
-    code: added.map((el) => (el.tag === 'script' ? `script ${el.src}` : `${el.rel}${el.as ? ':' + el.as : ''} ${el.href}`)),
+    paint,
+    get code() {
+      return added.map((el) => (el.tag === 'script' ? `script ${el.src}` : `${el.rel}${el.as ? ':' + el.as : ''}${el.fetchPriority ? ' ' + el.fetchPriority : ''} ${el.href}`))
+    },
     fetched,
     early: window.__qvEarlyReads as Record<string, { at: number }> | undefined,
     startPage: window.__qvStartPage as { route: string; load: () => Promise<unknown> } | undefined,
@@ -112,15 +116,23 @@ describe('the start page', () => {
     expect(html).toContain('<link rel="preconnect" href="http://api.example:8080" crossorigin>')
   })
 
+  const ME_CODE = ['modulepreload low ./assets/me-m1.js', 'modulepreload low ./assets/noLogin-n1.js']
+  const ME_STYLES = ['preload:style ./assets/me-c1.css', 'preload:style ./assets/noLogin-c1.css']
   it.each([
-    ['#/pages/me/me', ['modulepreload ./assets/me-m1.js', 'modulepreload ./assets/noLogin-n1.js', 'preload:style ./assets/me-c1.css', 'preload:style ./assets/noLogin-c1.css']],
-    ['#pages/me/me?from=tab', ['modulepreload ./assets/me-m1.js', 'modulepreload ./assets/noLogin-n1.js', 'preload:style ./assets/me-c1.css', 'preload:style ./assets/noLogin-c1.css']],
-    ['', []],
-    ['#/pages/unknown/page', []],
-    ['#/subpackages/x/x', []],
-  ])('for the address %j should fetch the page code named by it together with the app script', (hash, page) => {
-    expect(runStartScripts(html, hash).code).toEqual([...page, 'script ./assets/index-e1.js'])
-  })
+    ['#/pages/me/me', ME_CODE, ME_STYLES],
+    ['#pages/me/me?from=tab', ME_CODE, ME_STYLES],
+    ['', [], []],
+    ['#/pages/unknown/page', [], []],
+    ['#/subpackages/x/x', [], []],
+  ])(
+    'for the address %j should fetch the app script and the code of the page it names at once, at low priority, and its styles and run the script after the first paint',
+    (hash, code, styles) => {
+      const run = runStartScripts(html, hash, {}, { paintsLater: true })
+      expect(run.code).toEqual(['modulepreload low ./assets/index-e1.js', ...code])
+      run.paint()
+      expect(run.code.slice(code.length + 1)).toEqual([...styles, 'script ./assets/index-e1.js'])
+    },
+  )
 
   it.each(['', '#/pages/unknown/page', '#/subpackages/x/x'])('for the address %j should leave the app no page loader', (hash) => {
     expect(runStartScripts(html, hash).startPage).toBeUndefined()

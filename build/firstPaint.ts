@@ -3,14 +3,15 @@ import { DEFAULT_APP_ORIGIN, FIRST_SCREEN_READS, PUBLIC_READ_HEADERS, START_ROUT
 
 /**
  * The first screen (the start screen) paints from index.html alone: its styles are
- * written into the page, and the app's script is asked for once that first frame is
- * drawn, so nothing the bundle needs holds the first paint back. Meanwhile the browser
- * connects to the configured app server, so the first screen's data follows sooner, and
- * fetches the code of the page the address names (its chunk, the chunks it imports and its
- * styles) alongside the app's script instead of after it, and asks for the public reads of
- * that page's first screen (and the picture they name) before the script has arrived.
+ * written into the page, and the app's script runs once that first frame is drawn, so
+ * nothing the bundle needs holds the first paint back. The script and the code of the page
+ * the address names (its chunk, the chunks it imports and its styles) are fetched at once,
+ * at low priority, so they arrive while the start screen paints instead of after it.
+ * Meanwhile the browser connects to the configured app server, so the first screen's data
+ * follows sooner, and asks for the public reads of that page's first screen (and the
+ * picture they name) before the script has arrived.
  */
-/** Where the browser reports no paint timing, the script is asked for after this wait. */
+/** Where the browser reports no paint timing, the script runs after this wait. */
 const FALLBACK_MS = 150
 
 /** The route the address names, the start page's when it names none (a script expression). */
@@ -48,9 +49,12 @@ function routeOf(id: string | null | undefined): string {
 
 /**
  * A small function that preloads the code of the page named by the address (a table of
- * route -> files, indexes into one file list, read once as the app's script is asked for) and
- * leaves the app the loader of that page (`__qvStartPage`): its styles applied, then its chunk.
- * The first screen needs no other page's loader, so the app's loaders of all pages can wait.
+ * route -> files, indexes into one file list, read once) and leaves the app the loader of
+ * that page (`__qvStartPage`): its styles applied, then its chunk. The first screen needs no
+ * other page's loader, so the app's loaders of all pages can wait. Its chunks are fetched at
+ * once, at low priority; it answers the function that asks for the page's styles, which the
+ * browser fetches at a high priority whatever it is told, so they wait for the first paint
+ * instead of holding the connections the app's script needs.
  */
 function pageCodeScript(bundle: Rollup.OutputBundle): string {
   const files: string[] = []
@@ -82,7 +86,7 @@ function pageCodeScript(bundle: Rollup.OutputBundle): string {
     walk(chunk.fileName)
     table[route] = [...js, ...css].map(idOf)
   }
-  if (!files.length) return 'function(){}'
+  if (!files.length) return 'function(){return function(){}}'
   // The files share their folder: it is written once.
   const dir = files.every((f) => f.startsWith('assets/')) ? 'assets/' : ''
   const names = files.map((f) => f.slice(dir.length))
@@ -95,10 +99,11 @@ function pageCodeScript(bundle: Rollup.OutputBundle): string {
   return (
     `function(){var d=${JSON.stringify('./' + dir)},f=${JSON.stringify(names)},t=${JSON.stringify(table)};` +
     `var p=${ROUTE_OF_ADDRESS},r=t[p],css=[];if(!r)return;${sheet}` +
-    `r.forEach(function(i){var n=d+f[i],l=document.createElement('link');` +
-    `if(/\\.css$/.test(n)){l.rel='preload';l.as='style';css.push(n)}else l.rel='modulepreload';` +
-    `l.crossOrigin='';l.href=n;document.head.appendChild(l)});` +
-    `window.__qvStartPage={route:p,load:function(){return Promise.all(css.map(sheet)).then(function(){return import(d+f[r[0]])})}}}`
+    `function link(rel,n){var l=document.createElement('link');l.rel=rel;l.crossOrigin='';l.href=n;` +
+    `if(rel==='preload')l.as='style';else l.fetchPriority='low';document.head.appendChild(l)}` +
+    `r.forEach(function(i){var n=d+f[i];if(/\\.css$/.test(n))css.push(n);else link('modulepreload',n)});` +
+    `window.__qvStartPage={route:p,load:function(){return Promise.all(css.map(sheet)).then(function(){return import(d+f[r[0]])})}};` +
+    `return function(){css.forEach(function(n){link('preload',n)})}}`
   )
 }
 
@@ -127,12 +132,15 @@ export function firstPaint(): Plugin {
       if (reads) early.push(reads)
       source = source.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src: string) => {
         const url = JSON.stringify(src)
-        // The script and the code of the page the address names are asked for together once the
-        // start screen has been painted (the paint timing says so), or after a short wait where
-        // the browser reports no paints.
+        // The script and the code of the page the address names are fetched at once, at low
+        // priority (a fetched module does not run); the script runs, and the page's styles are
+        // asked for, once the start screen has been painted (the paint timing says so), or
+        // after a short wait where the browser reports no paints.
         return (
-          `<script>(function(){var done=false,pageCode=${pagesScript};function go(){if(done)return;done=true;` +
-          `try{pageCode()}catch(e){}var s=document.createElement('script');` +
+          `<script>(function(){var done=false,pageCode=${pagesScript},l=document.createElement('link');` +
+          `l.rel='modulepreload';l.crossOrigin='';l.fetchPriority='low';l.href=${url};document.head.appendChild(l);` +
+          `try{var styles=pageCode()}catch(e){}function go(){if(done)return;done=true;try{styles&&styles()}catch(e){}` +
+          `var s=document.createElement('script');` +
           `s.type='module';s.crossOrigin='';s.src=${url};document.head.appendChild(s)}` +
           `try{new PerformanceObserver(function(l){l.getEntries().forEach(function(e){if(e.name==='first-contentful-paint')setTimeout(go,0)})}).observe({type:'paint',buffered:true})}catch(e){}` +
           `setTimeout(go,${FALLBACK_MS})})()</script>`
