@@ -8,9 +8,11 @@ const transform = (code: string, id: string) => plugin.transform(code, id)
 
 describe('the API tables', () => {
   it.each([
-    ['/repo/src/pages/me/me.vue', 'this.$commonapi.getMemberInfo()', ['@/common/commonapi']],
+    ['/repo/src/pages/me/userInfo.vue', 'this.$commonapi.canSendCode()', ['@/common/commonapi']],
     ['/repo/src/pages/me/bindPark/home.vue?vue&type=script&lang.ts', 'x.$commonParkapi.getSwiper(); y.$commonapi.getTag()', ['@/common/commonapi', '@/common/commonParkapi']],
     ['/repo/src/components/coupon/index.vue', '_ctx.$commonapi.getTag(1)', ['@/common/commonapi']],
+    ['/repo/src/pages/me/me.vue', 'this.$commonapi.getMemberInfo(); this.$commonapi.canSendCode()', ['@/common/commonapi']],
+    ['/repo/src/pages/me/me.vue', 'const api = this.$commonapi; api.getMemberInfo()', ['@/common/commonapi']],
   ])('should make %s import the tables it names', (id, code, modules) => {
     const out = transform(code, id)
     expect(out?.code).toBe(modules.map((m) => `import "${m}";\n`).join('') + code)
@@ -21,6 +23,7 @@ describe('the API tables', () => {
     ['/repo/src/pages/me/me.test.ts', 'page.$commonapi.getMemberInfo'],
     ['/repo/src/pages/me/me.vue?vue&type=style&index=0&lang.css', '.$commonapi {}'],
     ['/repo/src/pages/me/me.vue', 'this.$commonapiX()'],
+    ['/repo/src/pages/me/me.vue', 'this.$commonapi.getMemberInfo().then(ok)'],
     ['/repo/node_modules/x/src/pages/a.vue', 'this.$commonapi.x()'],
     ['/elsewhere/src/pages/a.vue', 'this.$commonapi.x()'],
   ])('should leave %s alone', (id, code) => {
