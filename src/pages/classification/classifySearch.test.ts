@@ -67,22 +67,22 @@ describe('classifySearch', () => {
     expect(nav.last()).toEqual({ type: 'navigateTo', url: '/pages/home/goodsDetail?id=77' })
   })
 
-  it('should draw a long answer twenty cards at a time, each reach of the bottom drawing only the new cards', async () => {
-    const many = Array.from({ length: 45 }, (_, i) => row(`g${i}`, [10 + i]))
+  it('should draw a long answer ten cards at a time, each reach of the bottom drawing only the new cards', async () => {
+    const many = Array.from({ length: 25 }, (_, i) => row(`g${i}`, [10 + i]))
     const drawn = vi.spyOn(FlowChunk.methods as { nameOf: (r: unknown) => string }, 'nameOf')
     const page = mountPage(classifySearch, { 'GET /goods/list/*': { code: 200, data: many } })
     await page.hook('onLoad', { id: '1800000000000001005' })
     const cards = () => page.wrapper.findAll('[data-test="goodsCard"]')
-    expect(cards()).toHaveLength(20)
+    expect(cards()).toHaveLength(10)
     const perPage = drawn.mock.calls.length
     drawn.mockClear()
     await page.hook('onReachBottom')
-    expect(cards()).toHaveLength(40)
+    expect(cards()).toHaveLength(20)
     expect(drawn.mock.calls.length).toBe(perPage)
     await page.hook('onReachBottom')
     await page.hook('onReachBottom')
-    expect(cards()).toHaveLength(45)
-    expect(cards()[44].text()).toContain('g44')
+    expect(cards()).toHaveLength(25)
+    expect(cards()[24].text()).toContain('g24')
     expect(page.calls()).toHaveLength(1)
     drawn.mockRestore()
   })
