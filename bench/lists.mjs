@@ -52,7 +52,7 @@ export const LISTS = [
   },
   { name: 'merchant goods', route: 'subpackages/commodity/commodity', account: '13800000005', items: '[data-test="goods-card"]', entries: 'commoditys', request: '/productApp/list' },
   { name: 'orders', route: 'pages/order/orderList', account: '13800000001', items: '[data-test="order"]', entries: 'list', request: '/order/' },
-  { name: 'park home', route: 'pages/me/bindPark/home', account: GROWER, park: true, request: '/app/file/img/showImg' },
+  { name: 'park home', route: 'pages/me/bindPark/home', account: GROWER, park: true, items: '[data-test="carousel-picture"]', request: '/app/file/img/showImg' },
 ]
 
 const median = (xs) => {
@@ -321,6 +321,7 @@ async function measurePark(browser, appUrl, controlUrl, list) {
     await page.waitForTimeout(5000)
     const end = await page.evaluate(() => performance.now())
     const tasks = await page.evaluate(([a, b]) => window.__qvBenchTasks.filter((t) => t.start >= a && t.start < b).map((t) => t.ms), [openAt, end])
+    const held = async (path) => (await page.evaluate(countEntries, { path, items: list.items })).entries
     return {
       name: list.name,
       route: list.route,
@@ -328,6 +329,8 @@ async function measurePark(browser, appUrl, controlUrl, list) {
       longestTaskMs: tasks.length ? Math.max(...tasks) : 0,
       longTasks: tasks.length,
       lookups: requests(),
+      carousel: await held('swiperList'),
+      warnings: await held('noticeList'),
       watchedMs: Math.round(end - openAt),
     }
   } finally {
@@ -365,7 +368,9 @@ export async function measureLists({ chromePath, chromiumArgs, appUrl, controlUr
 function reportLines(r) {
   if (r.error) return [`${r.name}: ${r.error}`]
   if (r.park) {
-    return [`${r.name}: longest task ${ms(r.longestTaskMs)} (${r.longTasks} over 50 ms) in ${(r.watchedMs / 1000).toFixed(1)} s from the push; ${r.lookups} picture look-ups`]
+    return [
+      `${r.name}: ${r.carousel ?? '-'} carousel entries and ${r.warnings ?? '-'} warnings held; longest task ${ms(r.longestTaskMs)} (${r.longTasks} over 50 ms) in ${(r.watchedMs / 1000).toFixed(1)} s from the push; ${r.lookups} picture look-ups`,
+    ]
   }
   return [
     `${r.name}: on opening ${r.opening.entries ?? '-'} entries held, ${r.opening.drawn} drawn; ${r.appended} appends to ${r.entries ?? '-'} held, ${r.drawn} drawn; ${r.requests} list reads`,
@@ -380,7 +385,15 @@ export function listBudgetLines(r) {
   const b = LIST_BUDGET
   const line = (pass, text) => ({ pass, text: `${r.name} (${BULK}, 4x CPU): ${text}` })
   if (r.error) return [line(false, r.error)]
-  if (r.park) return [line(r.longestTaskMs <= b.parkTaskMs, `no task over ${b.parkTaskMs} ms (longest ${ms(r.longestTaskMs)})`)]
+  if (r.park) {
+    const full = r.carousel >= BULK && r.warnings >= BULK
+    return [
+      line(
+        full && r.longestTaskMs <= b.parkTaskMs,
+        full ? `no task over ${b.parkTaskMs} ms (longest ${ms(r.longestTaskMs)})` : `the park home held ${r.carousel ?? '-'} carousel entries and ${r.warnings ?? '-'} warnings, not ${BULK}`,
+      ),
+    ]
+  }
   const growth = r.scriptFirstMs > 0 && r.scriptLastMs != null ? r.scriptLastMs / r.scriptFirstMs : null
   // The whole list: every entry held and the appends ended by themselves.
   const whole = r.ended && r.entries != null && r.entries >= BULK
