@@ -34,6 +34,14 @@ describe('sanitizeHtml', () => {
   })
 })
 
+describe('richText pictures', () => {
+  it('should show a picture without a description as decoration and keep a described one', () => {
+    const w = mount(RichText, { props: { nodes: '<p><img src="/a.png"><img src="/b.png" alt="果园"></p>' } })
+    expect(w.findAll('img').map((i) => i.attributes('alt'))).toEqual(['', '果园'])
+    expect(sanitizeHtml('<img src="/a.png">')).not.toContain('alt')
+  })
+})
+
 describe('richText links', () => {
   const nav = useNavRecorder()
 
@@ -62,6 +70,6 @@ describe('richText', () => {
 
   it('should take html when nodes is not given', () => {
     const w = mount(RichText, { props: { html: '<img src="/profile/upload/b.png" onload="x()">' } })
-    expect(w.find('img').attributes()).toEqual({ src: '/profile/upload/b.png' })
+    expect(w.find('img').attributes()).toEqual({ src: '/profile/upload/b.png', alt: '' })
   })
 })

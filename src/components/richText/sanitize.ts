@@ -61,3 +61,18 @@ export function sanitizeHtml(html: unknown): string {
   if (!purifier) return escapeText(String(html))
   return purifier.sanitize(String(html), CONFIG)
 }
+
+/**
+ * For showing only (stored texts stay as written): a picture the text gives no description
+ * is read as decoration rather than by its file name. The HTML must have been sanitised.
+ */
+export function markUndescribedPictures(safeHtml: string): string {
+  if (!safeHtml.includes('<img') || typeof document === 'undefined') return safeHtml
+  // Template content is inert: nothing in it loads or runs while it is rewritten.
+  const t = document.createElement('template')
+  t.innerHTML = safeHtml
+  const pictures = t.content.querySelectorAll('img:not([alt])')
+  if (!pictures.length) return safeHtml
+  pictures.forEach((img) => img.setAttribute('alt', ''))
+  return t.innerHTML
+}
