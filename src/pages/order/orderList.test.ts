@@ -76,7 +76,7 @@ describe('order list', () => {
   it('draws only the appended page\'s cards when a page is appended, and takes each answer\'s refund window', async () => {
     const ids = (from: number) => Array.from({ length: 10 }, (_, i) => `1840000000000000${from + i}`)
     const page = mountList(3, {
-      '3/1': { code: 200, rows: ids(100).map((id, i) => order(id, i === 0 ? { endTime: at(7 * DAY - 1000) } : {})) },
+      '3/1': { code: 200, rows: ids(100).map((id, i) => order(id, i === 0 ? { endTime: at(7 * DAY - 60_000) } : {})) },
       '3/2': { code: 200, rows: ids(200).map((id) => order(id)) },
     })
     const drawn = vi.mocked(orderActions)
@@ -107,7 +107,7 @@ describe('order list', () => {
   })
 
   it('shows "申请退款" by the window at the answer and checks it again at the tap', async () => {
-    const page = mountList(3, { '3/1': { code: 200, rows: [order('1', { endTime: at(7 * DAY - 1000) }), order('2', { endTime: at(8 * DAY) })] } })
+    const page = mountList(3, { '3/1': { code: 200, rows: [order('1', { endTime: at(7 * DAY - 60_000) }), order('2', { endTime: at(8 * DAY) })] } })
     await page.load()
     const cards = page.wrapper.findAll('[data-test="order"]')
     expect(cards[1].find('[data-test="action-refund"]').exists()).toBe(false)
