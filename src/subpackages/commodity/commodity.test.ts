@@ -8,6 +8,7 @@ import { useFeedbackRecorder, useNavRecorder } from '@/testing/recorders'
 import { useFakeTimers } from '@/testing/timers'
 import commodity from './commodity.vue'
 import productList from './productList.vue'
+import GoodsChunk from './commodity/GoodsChunk.vue'
 
 const shown = useFeedbackRecorder()
 const nav = useNavRecorder()
@@ -76,6 +77,20 @@ describe('goods list', () => {
     expect(page.calls().filter((c) => c.url === '/productApp/list').map((c) => (c.data as { pageNum: number }).pageNum)).toEqual([1, 2, 2, 3])
     expect(cards(page)).toHaveLength(20)
     expect(page.vm.base).toBe(true)
+  })
+
+  it('should draw an appended page alone and redraw only the run of a changed row', async () => {
+    const page = await open((c: HttpOptions) => ({ code: 200, data: page10((Number((c.data as { pageNum: number }).pageNum) - 1) * 10 + 1) }))
+    await page.hook('onReachBottom')
+    const drawn = () => page.wrapper.findAllComponents(GoodsChunk).map((c) => c.vm.$.subTree)
+    const before = drawn()
+    await page.hook('onReachBottom')
+    expect(cards(page)).toHaveLength(30)
+    expect(drawn().map((tree, i) => tree === before[i])).toEqual([true, true, false])
+    page.vm.commoditys[12].isMarketable = 0
+    await flushPromises()
+    const after = drawn()
+    expect([after[0] === before[0], after[1] === before[1]]).toEqual([true, false])
   })
 
   it.each([
