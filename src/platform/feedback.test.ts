@@ -74,3 +74,28 @@ describe('feedback without the control kit', () => {
     vi.doUnmock('./vantFeedback')
   })
 })
+
+describe('after the first screen', () => {
+  it('runs what waits once the first data is in and a pause has passed, and later calls at once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestIdleCallback'] })
+    try {
+      vi.resetModules()
+      const fresh = await import('./feedback')
+      const ran: string[] = []
+      fresh.showLoading()
+      fresh.afterFirstScreen(() => ran.push('a'))
+      fresh.afterFirstScreen(() => ran.push('b'))
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(ran).toEqual([])
+      fresh.hideLoading()
+      await vi.advanceTimersByTimeAsync(1499)
+      expect(ran).toEqual([])
+      await vi.advanceTimersByTimeAsync(3001)
+      expect(ran).toEqual(['a', 'b'])
+      fresh.afterFirstScreen(() => ran.push('c'))
+      expect(ran).toEqual(['a', 'b', 'c'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})

@@ -33,14 +33,27 @@ function withVant(fn: (v: VantFeedback) => void, orElse?: () => void): void {
 /** After the first data, the first screen's pictures get this long before later code is asked for. */
 const FIRST_SCREEN_SETTLE_MS = 1500
 
+/** What waits for the first screen; null once it is in. */
+let beforeFirstScreen: (() => void)[] | null = []
+let watchingFirstScreen = false
+
 /**
  * Runs `fn` once the first screen is in: the page has loaded, its first data has arrived (no
  * loading indicator up), its pictures have had their turn and the browser is idle, so what it
- * fetches never competes with the first screen.
+ * fetches never competes with the first screen. Once the first screen is in, `fn` runs at once.
  */
 export function afterFirstScreen(fn: () => void): void {
+  if (!beforeFirstScreen) return fn()
+  beforeFirstScreen.push(fn)
+  if (watchingFirstScreen) return
+  watchingFirstScreen = true
   const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback
-  const go = () => setTimeout(() => (idle ? idle(fn, { timeout: 3000 }) : fn()), FIRST_SCREEN_SETTLE_MS)
+  const done = () => {
+    const waiting = beforeFirstScreen ?? []
+    beforeFirstScreen = null
+    for (const run of waiting) run()
+  }
+  const go = () => setTimeout(() => (idle ? idle(done, { timeout: 3000 }) : done()), FIRST_SCREEN_SETTLE_MS)
   const whenQuiet = () => (spinner.box ? spinner.onHidden.push(go) : go())
   if (document.readyState === 'complete') whenQuiet()
   else window.addEventListener('load', whenQuiet, { once: true })

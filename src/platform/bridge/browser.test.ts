@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DownloadProgress } from './types'
 
 const started = vi.hoisted(() => ({ uploads: [] as unknown[], aborts: 0, progress: [] as ((p: DownloadProgress) => void)[] }))
@@ -51,7 +51,14 @@ describe('calls whose code loads on first use', () => {
 })
 
 describe('the socket, whose code loads on first use', () => {
-  it('should pass on listeners, sends and a close asked for before its code was in', async () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestIdleCallback'] })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('should open once the first screen is in, passing on the listeners, sends and close asked for before', async () => {
     const seen: string[] = []
     vi.resetModules()
     vi.doMock('./browser/socket', () => ({
@@ -72,7 +79,9 @@ describe('the socket, whose code loads on first use', () => {
     task.onError(() => {})
     task.send({ data: 'hi' })
     task.close()
+    await vi.advanceTimersByTimeAsync(1000)
     expect(seen).toEqual([])
+    await vi.advanceTimersByTimeAsync(500)
     await vi.waitFor(() => expect(seen).toEqual(['onOpen', 'onError', 'send hi', 'close']))
     task.onMessage(() => {})
     expect(seen.at(-1)).toBe('onMessage')
@@ -89,6 +98,7 @@ describe('the socket, whose code loads on first use', () => {
     task.onError((e) => errors.push(e))
     const sent = answers()
     task.send({ data: 'hi', ...sent })
+    await vi.advanceTimersByTimeAsync(1500)
     await vi.waitFor(() => expect(sent.seen).toEqual(['sendSocketMessage:fail socket not open', 'complete']))
     expect(a.seen).toEqual(['connectSocket:fail not available', 'complete'])
     expect(errors).toEqual([{ errMsg: 'connectSocket:fail not available' }])

@@ -3,6 +3,7 @@ import type { Bridge, ChooseImageOptions, DownloadOptions, DownloadProgress, Dow
 import { bridgeConfig } from './config'
 import { request } from './browser/request'
 import { failWith, later, succeed } from './browser/callbacks'
+import { afterFirstScreen } from '../feedback'
 import { makePhoneCall, setClipboardData } from './browser/phone'
 import { getSystemInfoSync } from './browser/system'
 import { requireNativePlugin } from './browser/plugins'
@@ -70,7 +71,8 @@ function lazyDownload(opts: DownloadOptions): DownloadTask {
 
 /**
  * A socket opened once its code has loaded; the task answers at once and passes on what is
- * asked of it before then.
+ * asked of it before then. A socket asked for at start (the sign-in's) opens once the first
+ * screen is in: nothing on it is needed to draw that screen.
  */
 function lazySocket(opts: SocketOptions): SocketTask {
   let task: SocketTask | null = null
@@ -80,10 +82,12 @@ function lazySocket(opts: SocketOptions): SocketTask {
     task = t
     for (const fn of waiting.splice(0)) fn(t)
   }
-  import('./browser/socket').then(
-    (m) => started(m.connectSocket(opts)),
-    () => started(refusedSocket(opts)),
-  )
+  afterFirstScreen(() => {
+    import('./browser/socket').then(
+      (m) => started(m.connectSocket(opts)),
+      () => started(refusedSocket(opts)),
+    )
+  })
   return {
     url: opts.url,
     onOpen: (cb) => use((t) => t.onOpen(cb)),
