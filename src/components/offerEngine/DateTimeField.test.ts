@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { controlRoles } from '@/components/controlRoles'
 import DateTimeField, { padded } from './DateTimeField.vue'
 
 describe('DateTimeField', () => {
@@ -12,7 +13,7 @@ describe('DateTimeField', () => {
   })
 
   it('should open the wheel on the field\'s unpadded date and write the picked time padded', async () => {
-    const w = mount(DateTimeField, { props: { modelValue: '2027-3-5 00:00:00' }, attachTo: document.body })
+    const w = mount(DateTimeField, { props: { modelValue: '2027-3-5 00:00:00' }, attachTo: document.body, global: { plugins: [controlRoles] } })
     await w.find('[data-test="time-text"]').trigger('click')
     const vm = w.vm as unknown as { picked: string[]; confirm(e: { selectedValues: string[] }): void }
     expect(vm.picked).toEqual(['2027', '03', '05', '00', '00', '00'])

@@ -176,6 +176,11 @@ describe('offer form, new', () => {
     await col('city-col')[0].trigger('click')
     await flushPromises()
     for (const i of [1, 0, 2, 1]) await col('county-col')[i].trigger('click')
+    expect(col('county-col').map((n) => [n.attributes('role'), n.attributes('aria-checked')])).toEqual([
+      ['checkbox', 'true'],
+      ['checkbox', 'false'],
+      ['checkbox', 'true'],
+    ])
     await page.tap('county-ok')
     expect(page.wrapper.find('[data-test="region-label"]').text()).toBe('海南省三亚市')
     expect(page.wrapper.find('[data-test="county-names"]').text()).toBe('崖州区,吉阳区')

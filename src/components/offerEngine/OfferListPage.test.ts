@@ -184,6 +184,16 @@ describe('offer list', () => {
     expect(farm.$commonapi.getServiceType).toHaveBeenCalledTimes(1)
   })
 
+  it('should give the cards, tabs and badges their roles and names', async () => {
+    const row = offer({ isMarketable: 2, serviceType: 2 })
+    const page = await openPage(AgricultureList, { 'GET /agricultureApp/list': { code: 200, rows: [row] } })
+    const card = page.wrapper.find('[data-test="card"]')
+    expect([card.attributes('role'), card.attributes('aria-label'), card.attributes('tabindex')]).toEqual(['button', row.name, '0'])
+    expect(page.wrapper.find('[data-test="state-tab"]').attributes('role')).toBe('button')
+    expect(page.wrapper.find('[data-test="manage"]').attributes('role')).toBe('button')
+    expect(card.findAll('img').map((i) => i.attributes('alt'))).toEqual([row.name, '求购', '停售', ''])
+  })
+
   it('should open the pages of a card with its id', async () => {
     const row = offer()
     const page = await openPage(MachineryList, { 'GET /machineryLeasingApp/list': { code: 200, rows: [row] } })

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { controlRoles } from '@/components/controlRoles'
 import shelfDialogs from './index.vue'
 
 function open(props: Record<string, unknown>) {
-  return mount(shelfDialogs, { props: { sheetShow: true, title: '金煌芒', ...props } })
+  return mount(shelfDialogs, { props: { sheetShow: true, title: '金煌芒', ...props }, global: { plugins: [controlRoles] } })
 }
 const entries = (w: ReturnType<typeof open>) => w.findAll('.qv-shelf__entry').map((e) => e.text())
 
@@ -26,7 +27,7 @@ describe('shelfDialogs', () => {
   })
 
   it('should cut a halt reason at 40 characters, pasted text included', async () => {
-    const w = mount(shelfDialogs, { props: { haltShow: true } })
+    const w = mount(shelfDialogs, { props: { haltShow: true }, global: { plugins: [controlRoles] } })
     const field = w.find('textarea')
     expect(field.attributes('maxlength')).toBe('40')
     expect(field.attributes('placeholder')).toBe('请输入40字以内')
@@ -36,7 +37,7 @@ describe('shelfDialogs', () => {
   })
 
   it('should show the delete text given and keep one mask under any open part', async () => {
-    const w = mount(shelfDialogs, { props: { deleteShow: true, deleteText: '删除后将无法恢复该农资服务信息' } })
+    const w = mount(shelfDialogs, { props: { deleteShow: true, deleteText: '删除后将无法恢复该农资服务信息' }, global: { plugins: [controlRoles] } })
     expect(w.find('[data-test="delete-dialog"]').text()).toContain('删除后将无法恢复该农资服务信息')
     expect(w.findAll('.qv-shelf__mask')).toHaveLength(1)
     await w.find('[data-test="delete-confirm"]').trigger('click')
