@@ -15,8 +15,6 @@ const TESTS = [
   'src/common/testing/**',
   'src/platform/testing/**',
   'e2e/**',
-  // The offer pages' mount helper, still beside the offer engine it mounts.
-  'src/components/offerEngine/testing.ts',
 ]
 const PAGE_TABLE = 'src/pages.ts'
 const LAYER_FOLDERS = ['pages', 'subpackages', 'components', 'mixins', 'common', 'types', 'platform', 'testing', 'styles', 'static']

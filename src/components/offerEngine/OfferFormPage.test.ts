@@ -13,7 +13,7 @@ import LabourNew from '@/subpackages/recruitUseManage/insert.vue'
 import LabourAmend from '@/subpackages/recruitUseManage/recruitUseEdit.vue'
 import PickingNew from '@/subpackages/pickingService/pickingNewCommodity.vue'
 import TeachingAmend from '@/subpackages/teaching/teachingAmendCommodity.vue'
-import { STATES, TYPES, offer, openPage } from './testing'
+import { STATES, TYPES, offer, openPage } from '@/testing/offerPages'
 import { todayMidnight } from './offerData'
 import CountyChooser, { topEntry } from './CountyChooser.vue'
 

@@ -9,7 +9,7 @@ import MachineryList from '@/subpackages/agricultural/agricultural.vue'
 import LabourList from '@/subpackages/recruitUseManage/recruitUse.vue'
 import PickingList from '@/subpackages/pickingService/pickingService.vue'
 import TeachingList from '@/subpackages/teaching/teaching.vue'
-import { offer, openPage, rows } from './testing'
+import { offer, openPage, rows } from '@/testing/offerPages'
 
 const feedback = useFeedbackRecorder()
 const nav = useNavRecorder()

@@ -4,7 +4,7 @@ import { IMG } from '@/testing/mountPage'
 import AgricultureParticulars from '@/subpackages/commodity/agricultureMessagParticulars.vue'
 import MachineryParticulars from '@/subpackages/agricultural/agriculturalList.vue'
 import LabourParticulars from '@/subpackages/recruitUseManage/recruitUseDetail.vue'
-import { offer, openPage } from './testing'
+import { offer, openPage } from '@/testing/offerPages'
 
 useNavRecorder()
 const bridge = useBridgeDouble()

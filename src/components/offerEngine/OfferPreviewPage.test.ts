@@ -9,7 +9,7 @@ import MachineryPreview from '@/subpackages/agricultural/agriculturalXQ.vue'
 import LabourPreview from '@/subpackages/recruitUseManage/recruitUseManage.vue'
 import PickingPreview from '@/subpackages/pickingService/pickingDetails.vue'
 import TeachingPreview from '@/subpackages/teaching/teachingManagement.vue'
-import { offer, openPage } from './testing'
+import { offer, openPage } from '@/testing/offerPages'
 
 const feedback = useFeedbackRecorder()
 useNavRecorder()
