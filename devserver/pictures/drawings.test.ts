@@ -12,6 +12,13 @@ async function picture(path: string) {
 }
 
 describe('stand-in pictures', () => {
+  it('should draw a plain back arrow white on a dark disc, so it reads over photos and the green bar', () => {
+    const { body } = pictureFor('/profile/upload/applet/images/agricultureMessage/back.png')
+    expect(body).toContain('fill="rgba(0,0,0,0.45)"')
+    expect(body).toContain('stroke="#FFFFFF"')
+    expect(pictureFor('/profile/upload/applet/images/home/backZhu.png').body).not.toContain('rgba(0,0,0,0.45)')
+  })
+
   it.each([
     ['an interface icon by its file name', '/profile/upload/applet/images/shopCar/choose_s.png', 'lucide-circle-check'],
     ['the search icon', '/profile/upload/applet/images/home/search_icon.png', 'lucide-search'],

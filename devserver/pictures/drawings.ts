@@ -259,6 +259,8 @@ export function pictureFor(path: string): { type: string; body: string } {
     if (icon !== 'image') break
     if (folder) icon = iconForFile(folder)
   }
+  // A plain back arrow sits over photos and coloured bars: white on a dark disc reads on either.
+  if (/^back\.png$/i.test(file)) return { type, body: svg(96, 96, '<circle cx="48" cy="48" r="44" fill="rgba(0,0,0,0.45)"/>' + iconAt(icon, 18, 18, 60, '#FFFFFF', 2.2)) }
   // Icons drawn over the green header are white; unlit stars and ticks grey, lit stars gold.
   const colour = /saoyisao/.test(file) && !plain.includes('/order/') ? '#FFFFFF' : /star_no|duigouno|uncheck|weigouxuan/i.test(file) ? '#CCCCCC' : /star_yes/.test(file) ? '#FFB400' : '#1AC694'
   return { type, body: iconSvg(icon, colour) }
