@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { setStorageSync } from '@/platform'
 import { mountPage, sent } from '@/testing/mountPage'
 import type { Routes } from '@/testing/mountPage'
@@ -32,8 +33,15 @@ async function open(routes: Routes = {}) {
   setStorageSync('loginFlag', '1')
   const page = mountPage(shopcar, { 'GET /cart': { code: 200, data: CART }, 'GET /member/appModels': { code: 200, data: [] }, ...routes })
   await page.hook('onShow')
+  await drawn()
   page.$mrequest2.mockClear()
   return page
+}
+
+/** Lets the parts the cart loads when they are drawn (its lines, the count dialog) come in. */
+async function drawn() {
+  await vi.dynamicImportSettled()
+  await flushPromises()
 }
 
 const writes = (page: Awaited<ReturnType<typeof open>>) => sent(page.$mrequest2).filter((c) => !c.startsWith('GET'))
@@ -99,6 +107,7 @@ describe('shopcar', () => {
     const page = await open()
     const fifth = () => page.wrapper.findAll('[data-test="count"]')[2]
     await fifth().trigger('click')
+    await drawn()
     await page.tap('dialogPlus')
     await page.tap('dialogPlus')
     await page.tap('dialogPlus')
@@ -108,6 +117,7 @@ describe('shopcar', () => {
     expect(writes(page)).toEqual(['PUT /cart/22/3', 'PUT /cart/22/0'])
 
     await page.wrapper.findAll('[data-test="count"]')[1].trigger('click')
+    await drawn()
     await page.tap('dialogMinus')
     expect(feedback.lastToast()).toMatchObject({ title: '商品最少购买一件', duration: 800 })
     expect((page.wrapper.find('[data-test="dialogNum"]').element as HTMLInputElement).value).toBe('1')
@@ -143,6 +153,7 @@ describe('shopcar', () => {
     expect(page.wrapper.find('[data-test="store"]').exists()).toBe(false)
     const signedIn = await open({ 'GET /member/appModels': { code: 200, data: ['goodsList'] } })
     await signedIn.hook('onShow')
+    await drawn()
     expect(signedIn.wrapper.find('[data-test="goodsList"]').exists()).toBe(true)
   })
 })
