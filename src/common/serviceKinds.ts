@@ -19,6 +19,11 @@
  *   </script>
  */
 
+import { SERVICE_GRID } from './serviceGrid'
+import type { ServiceGridEntry } from './serviceGrid'
+
+export { GRID_ORDER, gridKinds } from './serviceGrid'
+
 /** The kind's key: the buyer list resource without its slashes. */
 export type ServiceKindKey = 'agriculture' | 'machineryLeasing' | 'recruitUse' | 'teachingResearch' | 'gardenPicking'
 
@@ -122,15 +127,8 @@ export type RecordRowLine = 'name' | 'spec' | 'bookedOn' | 'workTime'
  */
 export type RecordBlock = 'priced' | 'lease' | 'place' | 'labour'
 
-export interface ServiceKind {
-  key: ServiceKindKey
-  moduleName: ServiceModuleName
-  /** Label in the home grid of service entries. */
-  gridName: string
-  /** Route of the home grid entry, as `$goAnother` takes it (no "/pages"). */
-  gridRoute: string
-  /** Icon of the home grid entry: a stored picture, shown after the app API base. */
-  gridIcon: string
+/** A kind: its grid entry (./serviceGrid.ts) and the rest of what its pages read. */
+export interface ServiceKind extends ServiceGridEntry {
   /** Window title the list page sets at load. */
   listTitle: string
   /** Group key and title in the selected-items block. */
@@ -193,11 +191,7 @@ export interface ServiceKind {
 }
 
 const agriculture: ServiceKind = {
-  key: 'agriculture',
-  moduleName: 'AGRICULTURAL_MATERIALS_SERVICE',
-  gridName: '农资服务',
-  gridRoute: '/agricultureMessage/agricultureMessageList?type=agriculture',
-  gridIcon: '/profile/upload/2021/12/02/a65bb0d3-23ea-44ec-a6ad-226780d58327.png',
+  ...SERVICE_GRID.agriculture,
   listTitle: '农资服务',
   groupKey: 'serviceAgriculturalMaterialsList',
   groupTitle: '农资服务',
@@ -245,11 +239,7 @@ const agriculture: ServiceKind = {
 }
 
 const machineryLeasing: ServiceKind = {
-  key: 'machineryLeasing',
-  moduleName: 'AGRICULTURAL_MACHINERY_LEASING_SERVICE',
-  gridName: '棚机租赁',
-  gridRoute: '/agriculturalMachinery/agriculturalMachineryList?type=machineryLeasing',
-  gridIcon: '/profile/upload/2021/12/02/cc63923d-56fc-452b-9316-dfcfe7fd637e.png',
+  ...SERVICE_GRID.machineryLeasing,
   listTitle: '棚机租赁',
   groupKey: 'serviceMachineryLeasingList',
   groupTitle: '棚机租赁',
@@ -297,11 +287,7 @@ const machineryLeasing: ServiceKind = {
 }
 
 const recruitUse: ServiceKind = {
-  key: 'recruitUse',
-  moduleName: 'EMPLOYMENT_SERVICES',
-  gridName: '用工服务',
-  gridRoute: '/recruitUse/recruitUseList',
-  gridIcon: '/profile/upload/2021/12/02/c206146c-061b-4b94-99e2-1a7aa9d89a6b.png',
+  ...SERVICE_GRID.recruitUse,
   listTitle: '用工服务',
   groupKey: 'serviceRecruitUseList',
   groupTitle: '用工服务',
@@ -340,11 +326,7 @@ const recruitUse: ServiceKind = {
 }
 
 const teachingResearch: ServiceKind = {
-  key: 'teachingResearch',
-  moduleName: 'TEACHING_RESEARCH_SERVICE',
-  gridName: '教研学',
-  gridRoute: '/teachingResearch/teachingResearchList',
-  gridIcon: '/profile/upload/2021/12/02/ffb16957-aa25-41c3-b894-61da62c7c832.png',
+  ...SERVICE_GRID.teachingResearch,
   listTitle: '教研学',
   groupKey: 'serviceTeachingResearchList',
   groupTitle: '教研学',
@@ -392,11 +374,7 @@ const teachingResearch: ServiceKind = {
 }
 
 const gardenPicking: ServiceKind = {
-  key: 'gardenPicking',
-  moduleName: 'PICKING_SERVICE',
-  gridName: '采摘服务',
-  gridRoute: '/pick/pickList',
-  gridIcon: '/profile/upload/2021/12/02/f5c649f2-15a7-4c43-b13c-2a3f9fe59873.png',
+  ...SERVICE_GRID.gardenPicking,
   listTitle: '采摘服务',
   groupKey: 'serviceGardenPickingList',
   groupTitle: '采摘服务',
@@ -443,9 +421,6 @@ const gardenPicking: ServiceKind = {
 /** The five kinds in their fixed order: farm inputs, machinery leasing, labour hire, teaching-research, picking. */
 export const SERVICE_KINDS: readonly ServiceKind[] = [agriculture, machineryLeasing, recruitUse, teachingResearch, gardenPicking]
 
-/** The order of the home grid of service entries. */
-export const GRID_ORDER: readonly ServiceKindKey[] = ['gardenPicking', 'agriculture', 'recruitUse', 'machineryLeasing', 'teachingResearch']
-
 /** The order of the rows on the page of record kinds. */
 export const RECORD_ORDER: readonly ServiceKindKey[] = ['agriculture', 'recruitUse', 'machineryLeasing', 'gardenPicking', 'teachingResearch']
 
@@ -459,12 +434,6 @@ export const kindByGroupKey = (key: unknown) => by('groupKey', key)
 export const kindByAdvertKind = (kind: unknown) => by('advertKind', typeof kind === 'string' ? kind.trim() : kind)
 export const kindBySearchType = (type: unknown) => by('searchType', type)
 export const kindByRecordKey = (key: unknown) => by('recordKey', key)
-
-/** The home grid's entries that the module list enables, in the grid's order. */
-export function gridKinds(modules: unknown): ServiceKind[] {
-  const names = Array.isArray(modules) ? modules : []
-  return GRID_ORDER.map(serviceKind).filter((k) => names.includes(k.moduleName))
-}
 
 /** The record kinds that the module list enables, in the order of the record-kinds page. */
 export function recordKinds(modules: unknown): ServiceKind[] {
