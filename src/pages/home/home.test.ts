@@ -5,7 +5,13 @@ import type { Routes } from '@/testing/mountPage'
 import { useBridgeDouble, useNavRecorder } from '@/testing/recorders'
 import { useFakeTimers } from '@/testing/timers'
 import { advertRoute } from '@/components/module/home_module/advertRoute'
+import { loadLaterModules } from '@/components/module/home_module/laterModules'
 import home, { LATER_MODULES_WAIT_MS } from './home.vue'
+
+vi.mock('@/components/module/home_module/laterModules', async (real) => {
+  const m = await real<typeof import('@/components/module/home_module/laterModules')>()
+  return { ...m, loadLaterModules: vi.fn(m.loadLaterModules) }
+})
 
 const nav = useNavRecorder()
 const bridge = useBridgeDouble()
@@ -49,6 +55,23 @@ describe('home', () => {
     expect(drawn(page)).toEqual(['homeSwiper', 'serveSwiper', 'notice', 'priceCharts'])
     expect(page.wrapper.findAll('.qv-home-swiper__pic').map((i) => i.attributes('src'))).toEqual([IMG + '/c1.jpg', IMG + '/c2.jpg'])
     expect(page.wrapper.find('.qv-notice__item').text()).toBe('元旦物流2026-12-28>')
+  })
+
+  it('should draw the modules below the first screen only once the code of each of them is in, all together', async () => {
+    let codeIn!: () => void
+    vi.mocked(loadLaterModules).mockImplementationOnce(() => new Promise<void>((ok) => (codeIn = ok)))
+    const page = await open(['homeSwiper', 'goodsList', 'priceCharts'])
+    expect(vi.mocked(loadLaterModules).mock.lastCall?.[0]).toEqual(['homeSwiper', 'goodsList', 'priceCharts'])
+    expect(drawn(page)).toEqual(['homeSwiper'])
+    expect(page.wrapper.find('[data-test="goodsList"]').exists()).toBe(false)
+    codeIn()
+    await vi.advanceTimersByTimeAsync(1)
+    await new Promise((r) => requestAnimationFrame(r))
+    await vi.advanceTimersByTimeAsync(1)
+    await vi.dynamicImportSettled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(drawn(page)).toEqual(['homeSwiper', 'priceCharts'])
+    expect(page.wrapper.find('goods-list-stub').exists()).toBe(true)
   })
 
   it('should show the ticker once the notices have arrived, also none, and not while they failed', async () => {
@@ -99,6 +122,7 @@ describe('home', () => {
   it('should open an advert without a sign-in, and hide the swiper without adverts', async () => {
     const page = await open(['advertisement'], { 'GET /business/advertisement/APP_HOME_PAGE_NO.1': { code: 200, data: [{ resUrl: '/a.jpg', advUrl: '5/42' }] } })
     await page.tap('advertItem')
+    await vi.dynamicImportSettled()
     expect(page.$goAnother).toHaveBeenCalledWith('/pick/pickDetail?id=42')
     expect(drawn(await open(['advertisement']))).toEqual([])
   })
