@@ -24,6 +24,13 @@ function mountCoupon(props: Record<string, unknown>, request: ReturnType<typeof 
   return { w, request }
 }
 
+/** Taps the first strip and lets the pop-up's code, fetched on the first tap, come in. */
+async function openPopup(w: ReturnType<typeof mountCoupon>['w']) {
+  await w.find('.qv-coupon__strip').trigger('click')
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 describe('coupon strips', () => {
   it('should show one strip per coupon activity, type compared by value', () => {
     const { w } = mountCoupon({ list: [activity('满减券', 60), activity('秒杀', 20), activity('新人券', '60')] })
@@ -71,7 +78,7 @@ describe('coupon pop-up', () => {
   it('should show the cards of the tapped activity and close on "关闭"', async () => {
     const { w } = mountCoupon({ list: [activity('满减券', 60, [rule, { ...rule, id: '2', limitType: 40 }])], loginShow: '1' })
     expect(w.find('.qv-coupon__pop').exists()).toBe(false)
-    await w.find('.qv-coupon__strip').trigger('click')
+    await openPopup(w)
     expect(w.find('.qv-coupon__title').text()).toBe('优惠券领取')
     const cards = w.findAll('.qv-coupon__card')
     expect(cards).toHaveLength(2)
@@ -87,7 +94,7 @@ describe('coupon pop-up', () => {
 
   it('should show only the title and "关闭" for an activity without rules', async () => {
     const { w } = mountCoupon({ list: [{ ...activity('满减券', 60), shopActivityRuleList: undefined }], loginShow: '1' })
-    await w.find('.qv-coupon__strip').trigger('click')
+    await openPopup(w)
     expect(w.findAll('.qv-coupon__card')).toHaveLength(0)
     expect(w.find('.qv-coupon__close').text()).toBe('关闭')
   })
@@ -98,7 +105,7 @@ describe('coupon claim', () => {
     let answer!: (v: unknown) => void
     const request = vi.fn(() => new Promise((resolve) => (answer = resolve)))
     const { w } = mountCoupon({ list: [activity('满减券', 60, [{ ...rule, activityId: 'a/1' }])], loginShow: '1' }, request)
-    await w.find('.qv-coupon__strip').trigger('click')
+    await openPopup(w)
     const button = w.find('.qv-coupon__btn')
     await button.trigger('click')
     await button.trigger('click')
@@ -112,11 +119,23 @@ describe('coupon claim', () => {
     expect(request).toHaveBeenCalledTimes(2)
   })
 
+  it('should still hold a card whose claim is on its way after the pop-up was closed and opened again', async () => {
+    const request = vi.fn(() => new Promise(() => {}))
+    const { w } = mountCoupon({ list: [activity('满减券', 60, [rule])], loginShow: '1' }, request)
+    await openPopup(w)
+    await w.find('.qv-coupon__btn').trigger('click')
+    await w.find('.qv-coupon__close').trigger('click')
+    expect(w.find('.qv-coupon__pop').exists()).toBe(false)
+    await openPopup(w)
+    await w.find('.qv-coupon__btn').trigger('click')
+    expect(request).toHaveBeenCalledTimes(1)
+  })
+
   it('should take a tap on another card while one claim is on its way', async () => {
     const request = vi.fn((_o: { url: string }) => new Promise(() => {}))
     const second = { ...rule, id: '1790000000000000002' }
     const { w } = mountCoupon({ list: [activity('满减券', 60, [rule, second])], loginShow: '1' }, request)
-    await w.find('.qv-coupon__strip').trigger('click')
+    await openPopup(w)
     const buttons = w.findAll('.qv-coupon__btn')
     await buttons[0].trigger('click')
     await buttons[1].trigger('click')
@@ -130,7 +149,7 @@ describe('coupon claim', () => {
   it('should show no success toast and allow another tap when the claim is refused', async () => {
     const request = vi.fn(() => Promise.reject({ code: 500, msg: '已领完' }))
     const { w } = mountCoupon({ list: [activity('满减券', 60, [rule])], loginShow: 'true' }, request)
-    await w.find('.qv-coupon__strip').trigger('click')
+    await openPopup(w)
     await w.find('.qv-coupon__btn').trigger('click')
     await flushPromises()
     expect(feedback.toasts).toEqual([])
@@ -140,7 +159,7 @@ describe('coupon claim', () => {
 
   it('should do nothing on a signed-out tap', async () => {
     const { w, request } = mountCoupon({ list: [activity('满减券', 60, [rule])], loginShow: '' })
-    await w.find('.qv-coupon__strip').trigger('click')
+    await openPopup(w)
     await w.find('.qv-coupon__btn--phone').trigger('click')
     await flushPromises()
     expect(request).not.toHaveBeenCalled()
@@ -152,7 +171,7 @@ describe('coupon claim', () => {
     [{ errMsg: 'getPhoneNumber:ok' }, '未获取到手机号，请重新登录'],
   ])('should toast %j refused or missing phone data', async (detail, text) => {
     const { w, request } = mountCoupon({ list: [activity('满减券', 60, [rule])] })
-    await w.find('.qv-coupon__strip').trigger('click')
+    await openPopup(w)
     w.find('.qv-coupon__btn--phone').element.dispatchEvent(new CustomEvent('getphonenumber', { detail }))
     await flushPromises()
     expect(feedback.toasts).toEqual([{ title: text, icon: 'none', duration: 3000 }])
@@ -164,7 +183,7 @@ describe('coupon claim', () => {
       Promise.resolve(opts.url === '/login/weChat' ? { code: 200, data: 'tok' } : { code: 200, msg: '领取成功' }),
     )
     const { w } = mountCoupon({ list: [activity('满减券', 60, [rule])], code: 'c1' }, request)
-    await w.find('.qv-coupon__strip').trigger('click')
+    await openPopup(w)
     const detail = { errMsg: 'getPhoneNumber:ok', encryptedData: 'enc', iv: 'iv1' }
     w.find('.qv-coupon__btn--phone').element.dispatchEvent(new CustomEvent('getphonenumber', { detail }))
     await flushPromises()
