@@ -36,6 +36,13 @@ async function open(routes: Routes = {}, signedIn = true) {
   return page
 }
 
+/** Taps a buying button and lets the chooser's code, fetched on the first opening, come in. */
+async function openChooser(page: Awaited<ReturnType<typeof open>>, button: 'addCart' | 'buyNow') {
+  await page.tap(button)
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 const posts = (page: Awaited<ReturnType<typeof open>>) => page.calls().filter((c) => c.method === 'POST')
 
 describe('goodsDetail', () => {
@@ -63,7 +70,7 @@ describe('goodsDetail', () => {
   it('should send one add for two quick taps on "确定", then toast, close the chooser and stay', async () => {
     let answer!: () => void
     const page = await open({ 'POST /cart': () => new Promise((ok) => (answer = () => ok({ code: 200 }))) })
-    await page.tap('addCart')
+    await openChooser(page, 'addCart')
     await page.tap('specOk')
     await page.tap('specOk')
     expect(posts(page)).toEqual([{ url: '/cart', method: 'POST', data: { saveType: 0, spuId: GOODS.id, skuId: '501', count: 1 } }])
@@ -76,7 +83,7 @@ describe('goodsDetail', () => {
 
   it('should open the settlement 500 ms after a buy-now answered 200, and keep the chooser open on a failure', async () => {
     const page = await open({ 'POST /cart': { code: 200 } })
-    await page.tap('buyNow')
+    await openChooser(page, 'buyNow')
     await page.tap('specOk')
     expect(feedback.lastToast()?.title).toBe('操作成功')
     await vi.advanceTimersByTimeAsync(499)
@@ -85,7 +92,7 @@ describe('goodsDetail', () => {
     expect(nav.last()).toEqual({ type: 'navigateTo', url: '/pages/order/orderSettlement' })
 
     const refused = await open({ 'POST /cart': { code: 500, msg: '商品库存不足' } })
-    await refused.tap('buyNow')
+    await openChooser(refused, 'buyNow')
     await refused.tap('specOk')
     await refused.tap('specOk')
     expect(posts(refused)).toHaveLength(2)
@@ -95,7 +102,7 @@ describe('goodsDetail', () => {
   it('should say "商品库存不足" and not open the chooser when no SKU has stock', async () => {
     const empty = { ...GOODS, shopSkuList: GOODS.shopSkuList.map((s) => ({ ...s, num: '0' })) }
     const page = await open({ [`GET /goods/${GOODS.id}`]: { code: 200, data: empty } })
-    await page.tap('addCart')
+    await openChooser(page, 'addCart')
     expect(feedback.lastToast()).toMatchObject({ title: '商品库存不足', icon: 'none' })
     expect(page.wrapper.find('[data-test="choseSpec"]').exists()).toBe(false)
   })
@@ -103,14 +110,14 @@ describe('goodsDetail', () => {
   it('should send no add without a chosen SKU', async () => {
     const noDefault = { ...GOODS, shopSkuList: GOODS.shopSkuList.map((s) => ({ ...s, defaultFlag: 'N' })) }
     const page = await open({ [`GET /goods/${GOODS.id}`]: { code: 200, data: noDefault } })
-    await page.tap('addCart')
+    await openChooser(page, 'addCart')
     await page.tap('specOk')
     expect(posts(page)).toEqual([])
   })
 
   it('should raise the login pop-up for signed-out buying buttons and cart entry', async () => {
     const page = await open({}, false)
-    await page.tap('addCart')
+    await openChooser(page, 'addCart')
     expect(page.wrapper.find('login-pop-up-stub').exists()).toBe(true)
     expect(page.wrapper.find('[data-test="choseSpec"]').exists()).toBe(false)
     await page.tap('cartEntry')
