@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { setNavigationBarTitle, setStorageSync } from '@/platform'
+import { preloadPage, setNavigationBarTitle, setStorageSync } from '@/platform'
 import { staticPackUrl } from '@/common/httpUtil'
 import { mountPage } from '@/testing/mountPage'
 import type { Routes } from '@/testing/mountPage'
@@ -7,7 +7,7 @@ import { useNavRecorder } from '@/testing/recorders'
 import { fakeParkApi, rows } from '@/testing/parkApi'
 import Home from './home.vue'
 
-vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), setNavigationBarTitle: vi.fn() }))
+vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), setNavigationBarTitle: vi.fn(), preloadPage: vi.fn() }))
 
 const nav = useNavRecorder()
 const PARK = '1600000000000000101'
@@ -15,6 +15,7 @@ const GH = [{ dpId: '1610000000000000011', dpmc: '1号大棚' }]
 
 beforeEach(() => {
   vi.mocked(setNavigationBarTitle).mockClear()
+  vi.mocked(preloadPage).mockClear()
   setStorageSync('memberInfo', { plantation: PARK, isShowAllYq: 0 })
 })
 
@@ -31,6 +32,24 @@ async function open(routes: Routes = {}) {
 }
 
 describe('park home', () => {
+  it('runs no other page\'s code while it is shown, and fetches a tile\'s page while the tile\'s check is on its way', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      let answer!: () => void
+      const page = await open({ 'GET /app/system/dpxx/*': () => new Promise((ok) => (answer = () => ok(rows(GH)))) })
+      await vi.advanceTimersByTimeAsync(10_000)
+      expect(preloadPage).not.toHaveBeenCalled()
+      await page.tap('tile-1')
+      expect(vi.mocked(preloadPage).mock.calls).toEqual([['/pages/me/bindPark/parkDataSearch']])
+      expect(nav.calls).toEqual([])
+      answer()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(nav.last()).toEqual({ type: 'navigateTo', url: '/pages/me/bindPark/parkDataSearch' })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('checks the greenhouses a tile needs and opens the hint page when the park has none', async () => {
     const page = await open({ 'GET /app/system/dpxx/*': rows([]) })
     for (const target of ['realtime', 'tile-1', 'tile-2', 'tile-3', 'tile-4', 'tile-5', 'tile-6', 'tile-9']) {
@@ -101,6 +120,7 @@ describe('park home', () => {
     await open()
     expect(vi.mocked(setNavigationBarTitle).mock.calls.map(([o]) => o.title)).toEqual(['椰风芒果种植园'])
     vi.mocked(setNavigationBarTitle).mockClear()
+  vi.mocked(preloadPage).mockClear()
     const page = await open({ 'GET /app/system/yqgl/queryYqList': rows([]) })
     expect(page.park.log()).toContain(`GET /app/system/yqgl/queryYqList {"yqID":"${PARK}"}`)
     expect(setNavigationBarTitle).not.toHaveBeenCalled()
