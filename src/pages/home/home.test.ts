@@ -57,21 +57,34 @@ describe('home', () => {
     expect(page.wrapper.find('.qv-notice__item').text()).toBe('元旦物流2026-12-28>')
   })
 
-  it('should draw the modules below the first screen only once the code of each of them is in, all together', async () => {
+  it('should draw the modules below the first screen once their code is in, the price module only below the drawn selected items', async () => {
     let codeIn!: () => void
     vi.mocked(loadLaterModules).mockImplementationOnce(() => new Promise<void>((ok) => (codeIn = ok)))
     const page = await open(['homeSwiper', 'goodsList', 'priceCharts'])
     expect(vi.mocked(loadLaterModules).mock.lastCall?.[0]).toEqual(['homeSwiper', 'goodsList', 'priceCharts'])
     expect(drawn(page)).toEqual(['homeSwiper'])
-    expect(page.wrapper.find('[data-test="goodsList"]').exists()).toBe(false)
+    expect(page.wrapper.find('goods-list-stub').exists()).toBe(false)
     codeIn()
     await vi.advanceTimersByTimeAsync(1)
-    await new Promise((r) => requestAnimationFrame(r))
+    await vi.dynamicImportSettled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(page.wrapper.find('goods-list-stub').exists()).toBe(true)
+    // The selected items' rows are not in yet: the price module would be pushed down by them.
+    expect(drawn(page)).toEqual(['homeSwiper'])
+    page.wrapper.findComponent({ name: 'goodsList' }).vm.$emit('drawn')
     await vi.advanceTimersByTimeAsync(1)
     await vi.dynamicImportSettled()
     await vi.advanceTimersByTimeAsync(1)
     expect(drawn(page)).toEqual(['homeSwiper', 'priceCharts'])
-    expect(page.wrapper.find('goods-list-stub').exists()).toBe(true)
+  })
+
+  it('should draw the price module after a while when the selected items never draw their rows', async () => {
+    const page = await open(['goodsList', 'priceCharts'])
+    expect(drawn(page)).toEqual([])
+    await vi.advanceTimersByTimeAsync(LATER_MODULES_WAIT_MS)
+    await vi.dynamicImportSettled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(drawn(page)).toEqual(['priceCharts'])
   })
 
   it('should show the ticker once the notices have arrived, also none, and not while they failed', async () => {

@@ -28,6 +28,20 @@ async function open() {
 const tabs = (page: Awaited<ReturnType<typeof open>>) => page.wrapper.findAll('[data-test="selectedTab"]')
 
 describe('selected-items block', () => {
+  it.each([
+    ['has drawn the rows of the selection', SELECTION, 1],
+    ['failed', { code: 500, msg: 'x' }, 0],
+  ])('should report itself drawn once the selection %s', async (_k, answer, cards) => {
+    const page = mountPage(goodsList, {
+      'GET /home/selectedList': answer,
+      'GET /system/dict/data/type/app/industrial_profile_select': SUB_TABS,
+      'GET /member/appModels': { code: 200, data: [] },
+    })
+    await flushPromises()
+    expect(page.wrapper.emitted('drawn')).toHaveLength(1)
+    expect(page.wrapper.findAll('[data-test="selectedCard"]')).toHaveLength(cards)
+  })
+
   it('should keep the chosen overview sub-tab through a switch to another tab and back', async () => {
     const page = await open()
     expect(tabs(page).map((t) => t.text())).toEqual(['为你优选', '产业总况'])
