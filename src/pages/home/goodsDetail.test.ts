@@ -46,14 +46,16 @@ async function openChooser(page: Awaited<ReturnType<typeof open>>, button: 'addC
 const posts = (page: Awaited<ReturnType<typeof open>>) => page.calls().filter((c) => c.method === 'POST')
 
 describe('goodsDetail', () => {
-  it('should show the price range, the pictures, the seedling guide and the detail pictures at full width', async () => {
+  it('should show the price range, the pictures, then the detail pictures at full width with the seedling guide below them', async () => {
     const page = await open()
     expect(page.wrapper.find('[data-test="price"]').text()).toBe('￥8.5~12')
     expect(page.wrapper.find('[data-test="counter"]').text()).toBe('1/2')
-    expect(page.wrapper.find('.qv-goods__guide').attributes('src')).toBe(STATIC + '/xgzn1.jpg')
-    // The detail text is drawn once its code has arrived, after the first screen.
+    // The detail text is drawn once its code has arrived, after the first screen; the guide below
+    // it comes with it, so it is never drawn higher up first.
+    expect(page.wrapper.find('.qv-goods__guide').exists()).toBe(false)
     await vi.waitFor(() => expect(page.wrapper.find('[data-test="mobileBody"] img').exists()).toBe(true))
     expect(page.wrapper.find('[data-test="mobileBody"] img').classes()).toContain('richImg')
+    expect(page.wrapper.find('.qv-goods__guide').attributes('src')).toBe(STATIC + '/xgzn1.jpg')
   })
 
   it('should draw the price and name as soon as the goods answer while the evaluation preview still hangs, then fill the preview in', async () => {
