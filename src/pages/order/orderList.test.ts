@@ -131,6 +131,21 @@ describe('order list', () => {
     expect(page.vm.list.map((o: ShopOrder) => o.id)).toEqual(['1'])
   })
 
+  it('on the evaluation tab takes the fresh state of an order opened from a later page, in its place', async () => {
+    const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => `1840000000000000${from + i}`)
+    const opened = ids(200, 2)[1]
+    const page = mountList(3, { '3/1': { code: 200, rows: ids(100, 10).map((id) => order(id)) }, '3/2': { code: 200, rows: ids(200, 2).map((id) => order(id)) } }, {
+      [`GET /order/details/${opened}`]: { code: 200, data: order(opened, { orderStatus: '1', consignStatus: '1' }) },
+    })
+    await page.load()
+    await page.hook('onReachBottom')
+    await page.wrapper.findAll('[data-test="order"]')[11].trigger('click')
+    expect(nav.last()?.url).toBe(`/pages/order/orderDetail?id=${opened}`)
+    await page.hook('onShow')
+    expect(page.vm.list[11]).toMatchObject({ id: opened, orderStatus: '1', consignStatus: '1' })
+    expect(page.vm.list[1].orderStatus).toBe('0')
+  })
+
   it('shows the footer from three orders on and each state with its buttons', async () => {
     const page = mountList(0, {
       '0/1': { code: 200, rows: [order('1', { payStatus: '0', consignStatus: '0' }), order('2', { consignStatus: '1' })] },
