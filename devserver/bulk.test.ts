@@ -38,9 +38,15 @@ describe('the bulk setting', () => {
     expect(all).toHaveLength(1000)
     expect(new Set(all.map((g) => g.name)).size).toBe(1000)
     expect(new Set(all.map((g) => g.image)).size).toBe(1000)
-    const res = await fetch(stand.api(all[999].image))
-    expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
-    expect(await res.text()).toContain(all[999].name.slice(0, 11))
+    // Photos, as a server's goods have: PNG, a ground of their own.
+    const photo = async (g: { image: string }) => {
+      const res = await fetch(stand.api(g.image))
+      expect(res.headers.get('content-type')).toBe('image/png')
+      return Buffer.from(await res.arrayBuffer())
+    }
+    const [first, next] = [await photo(all[998]), await photo(all[999])]
+    expect(first.subarray(1, 4).toString()).toBe('PNG')
+    expect(first.equals(next)).toBe(false)
 
     await control('POST', '/reset')
     await control('PUT', '/config', { bulk: 1000 })

@@ -172,7 +172,8 @@ export default function catalogue(ctx: DevContext): void {
     for (const c of f.categories) {
       if (c.icon) labelPicture(c.icon, { title: c.name, kind: 'icon', icon: c.picture ?? c.name })
     }
-    bulk.forEach((g, i) => labelPicture(g.image, { title: g.name, kind: 'goods', variant: i }))
+    // The long lists' goods have photos, as a server's goods do: a list of them costs what one of real photos costs.
+    bulk.forEach((g, i) => labelPicture(g.image, { title: g.name, kind: 'photo', variant: i }))
     for (const g of f.goods) {
       const pictures = [...g.images.split(','), `/profile/upload/goods/${g.id}-detail-1.jpg`, `/profile/upload/goods/${g.id}-detail-2.jpg`]
       pictures.forEach((p, i) => labelPicture(p, { title: g.name, kind: 'goods', variant: i }))

@@ -7,7 +7,7 @@ import type { FastifyReply } from 'fastify'
 import type { MultipartFile } from '@fastify/multipart'
 import { setLoggedBody } from '../control'
 import type { DevContext, DevRequest, StoredFile } from '../context'
-import { pictureFor } from '../pictures/drawings'
+import { photoFor, pictureFor } from '../pictures/drawings'
 import { isPicturePath, qrPng, sniffImage } from '../pictures/encoders'
 import type { ImageKind } from '../pictures/encoders'
 import { PAGE_CSP, agreementPage, articlePage, labourPage, playerPage, viewerPage } from '../pages'
@@ -126,6 +126,8 @@ export default function core(ctx: DevContext): void {
     const path = `/profile/upload/${req.params['*']}`
     const stored = ctx.db.uploads.get(path)
     if (stored) return servePicture(reply, stored)
+    const photo = photoFor(path)
+    if (photo) return reply.type('image/png').header('cache-control', 'public, max-age=300').header('x-content-type-options', 'nosniff').send(photo)
     if (isPicturePath(path)) {
       // A drawing of what the picture stands for; SVG served as such whatever the path's ending.
       const picture = pictureFor(path)

@@ -5,13 +5,14 @@
 // path's ending. The byte writers of other files are in encoders.ts.
 import { readFileSync as readIconFile } from 'node:fs'
 import { createRequire } from 'node:module'
-import { hashBytes } from './encoders'
+import { fruitPhotoPng, hashBytes } from './encoders'
 import { iconFor, iconForFile, plainFileName } from './names'
 
 export interface PictureLabel {
   /** What the picture stands for; drawn into goods pictures and banners. */
   title: string
-  kind: 'goods' | 'banner' | 'icon' | 'avatar'
+  /** 'photo': a goods picture served as a PNG photo (the generated goods of the long lists). */
+  kind: 'goods' | 'banner' | 'icon' | 'avatar' | 'photo'
   /** A line icon to draw (a lucide file name); taken from the title when absent. */
   icon?: string
   /** A second line of banners. */
@@ -226,7 +227,7 @@ function groundSvg(path: string): string {
 }
 
 function labelledSvg(label: PictureLabel): string {
-  if (label.kind === 'goods') return goodsSvg(label)
+  if (label.kind === 'goods' || label.kind === 'photo') return goodsSvg(label)
   if (label.kind === 'banner') return bannerSvg(label)
   if (label.kind === 'avatar') return avatarSvg(label)
   return tileSvg(label)
@@ -236,6 +237,13 @@ function labelledSvg(label: PictureLabel): string {
 function plainPath(path: string): string {
   const at = path.lastIndexOf('/') + 1
   return path.slice(0, at) + plainFileName(path.slice(at))
+}
+
+/** The PNG photo of a path labelled as one, or null. */
+export function photoFor(path: string): Buffer | null {
+  const label = labels.get(path)
+  if (label?.kind !== 'photo') return null
+  return fruitPhotoPng(path, (hueOf(label.title) + (label.variant ?? 0) * 17) % 360)
 }
 
 /** The drawing for a picture path that holds no stored file. */

@@ -148,3 +148,43 @@ export function sniffImage(buf: Buffer): ImageKind | null {
 export function isPicturePath(path: string): boolean {
   return /\.(png|jpe?g|gif|webp)$/i.test(path)
 }
+
+const photos = new Map<string, Buffer>()
+
+/**
+ * A goods photo for the generated goods of the long lists: a fruit on a soft ground in the
+ * hue given (0-360), as a PNG. A list of photos costs the browser what a server's photos
+ * cost it (decoded away from the page's thread), where each SVG drawing would be a
+ * document of its own on that thread.
+ */
+export function fruitPhotoPng(key: string, hue: number): Buffer {
+  const hit = photos.get(key)
+  if (hit) return hit
+  const size = 200
+  const px = new Uint8Array(size * size * 3)
+  // Mango skins: oranges to yellows, a little different for each ground.
+  const skin = hslToRgb(28 + (hue % 24), 0.85, 0.55)
+  const leaf = hslToRgb(110, 0.5, 0.38)
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      // The ground: lighter at the top left, a touch deeper at the bottom right.
+      const t = (x + y) / (2 * size)
+      let colour = hslToRgb(hue, 0.7, 0.93 - t * 0.08)
+      // The fruit: a tilted oval, shaded from its lit side.
+      const dx = (x - 100) * 0.94 + (y - 108) * 0.34
+      const dy = (y - 108) * 0.94 - (x - 100) * 0.34
+      const d = (dx / 62) ** 2 + (dy / 48) ** 2
+      if (d <= 1) {
+        const lit = Math.max(0, 1 - Math.hypot(x - 82, y - 90) / 90)
+        colour = skin.map((c) => Math.min(255, Math.round(c * (0.82 + lit * 0.3)))) as [number, number, number]
+      } else if ((((x - 136) / 22) ** 2 + ((y - 62) / 9) ** 2) <= 1) {
+        colour = leaf
+      }
+      px.set(colour, (y * size + x) * 3)
+    }
+  }
+  const png = encodePng(size, size, px)
+  if (photos.size >= PLACEHOLDER_CACHE_LIMIT) photos.clear()
+  photos.set(key, png)
+  return png
+}
