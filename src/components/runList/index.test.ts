@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import RunList from './index.vue'
 import { stableRuns } from './runs'
+import { framesPassed } from '@/testing/timers'
 
 /** A run's drawing: its rows with their list index, counted each time it draws. */
 let drawings = 0
@@ -45,5 +46,23 @@ describe('RunList', () => {
     await nextTick()
     expect(drawings).toBe(redrawn)
     expect(texts()).toEqual(after)
+  })
+
+  it.each([
+    ['a first page', [] as string[], (r: string[]) => [...r, 'a', 'b', 'c', 'd', 'e', 'f', 'g'], [7]],
+    ['runs appended', ['a', 'b'], (r: string[]) => [...r, 'c', 'd', 'e', 'f', 'g', 'h', 'i'], [6, 9]],
+    ['a restart', ['a', 'b', 'c'], () => ['x', 'y', 'z', 'u', 'v', 'w', 't'], [7]],
+  ])('should draw %s in the frames it takes', async (_what, initial, change, counts) => {
+    const { rows, texts } = mountRuns(initial)
+    rows.value = change(rows.value)
+    await nextTick()
+    // The last drawn run filled up and the first appended one at once, one more run each frame.
+    const seen = [texts().length]
+    for (let f = 0; f < 2 && texts().length < rows.value.length; f++) {
+      await framesPassed(1)
+      seen.push(texts().length)
+    }
+    expect(seen).toEqual(counts)
+    expect(texts().at(-1)).toBe(`${rows.value.length - 1}:${rows.value.at(-1)}`)
   })
 })

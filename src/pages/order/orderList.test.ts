@@ -3,6 +3,7 @@ import type { HttpOptions } from '@/types/api'
 import { mountPage } from '@/testing/mountPage'
 import { fakeRequests, type Answer, type Routes } from '@/testing/fakeRequests'
 import { useFeedbackRecorder, useNavRecorder } from '@/testing/recorders'
+import { framesPassed } from '@/testing/timers'
 import type { ShopOrder } from '@/types/order'
 import { orderActions } from '@/common/orderStatus'
 import List, { REFUND_EXPIRED } from './orderList.vue'
@@ -88,6 +89,7 @@ describe('order list', () => {
     const later = vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 2 * 3_600_000)
     await page.hook('onReachBottom')
     later.mockRestore()
+    await framesPassed()
     expect(page.wrapper.findAll('[data-test="order"]')).toHaveLength(20)
     // Page 2's ten cards, and the one card whose window closed since page 1.
     expect(drawn.mock.calls.length).toBe(firstPage + firstPage / 10)

@@ -5,7 +5,7 @@ import type { ApiResponse, HttpOptions } from '@/types/api'
 import { STATIC, deferred, mountPage } from '@/testing/mountPage'
 import type { Routes } from '@/testing/mountPage'
 import { useFeedbackRecorder, useNavRecorder } from '@/testing/recorders'
-import { useFakeTimers } from '@/testing/timers'
+import { framesPassed, useFakeTimers } from '@/testing/timers'
 import commodity from './commodity.vue'
 import productList from './productList.vue'
 import GoodsChunk from './commodity/GoodsChunk.vue'
@@ -82,15 +82,19 @@ describe('goods list', () => {
   it('should draw an appended page alone and redraw only the run of a changed row', async () => {
     const page = await open((c: HttpOptions) => ({ code: 200, data: page10((Number((c.data as { pageNum: number }).pageNum) - 1) * 10 + 1) }))
     await page.hook('onReachBottom')
+    await framesPassed()
     const drawn = () => page.wrapper.findAllComponents(GoodsChunk).map((c) => c.vm.$.subTree)
     const before = drawn()
     await page.hook('onReachBottom')
+    // The page's first half at once, the second a frame later; the runs above are left be.
+    expect(cards(page)).toHaveLength(25)
+    await framesPassed()
     expect(cards(page)).toHaveLength(30)
-    expect(drawn().map((tree, i) => tree === before[i])).toEqual([true, true, false])
+    expect(drawn().map((tree, i) => tree === before[i])).toEqual([true, true, true, true, false, false])
     page.vm.commoditys[12].isMarketable = 0
     await flushPromises()
     const after = drawn()
-    expect([after[0] === before[0], after[1] === before[1]]).toEqual([true, false])
+    expect(after.map((tree, i) => tree === before[i]).slice(0, 4)).toEqual([true, true, false, true])
   })
 
   it.each([
