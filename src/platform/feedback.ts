@@ -115,6 +115,15 @@ const SPINNER_STYLE =
   '.qv-loading-mask{position:fixed;inset:0;z-index:2000;background:transparent}' +
   '@keyframes qv-loading-turn{to{transform:rotate(360deg)}}'
 
+/** Adds the style sheet `css` to the document under `id`, unless it is there already. */
+function addStyleOnce(id: string, css: string): void {
+  if (document.getElementById(id)) return
+  const style = document.createElement('style')
+  style.id = id
+  style.textContent = css
+  document.head.appendChild(style)
+}
+
 /** The one loading indicator (and its click-stopping mask), drawn without the control kit. */
 const spinner = {
   box: null as HTMLElement | null,
@@ -123,12 +132,7 @@ const spinner = {
   onHidden: [] as (() => void)[],
   show(opts?: LoadingOptions) {
     this.remove()
-    if (!document.getElementById('qv-loading-style')) {
-      const style = document.createElement('style')
-      style.id = 'qv-loading-style'
-      style.textContent = SPINNER_STYLE
-      document.head.appendChild(style)
-    }
+    addStyleOnce('qv-loading-style', SPINNER_STYLE)
     const title = opts?.title ?? ''
     const box = document.createElement('div')
     box.className = title ? 'qv-loading' : 'qv-loading qv-loading--plain'
@@ -176,12 +180,7 @@ export const plainToast = {
   timer: 0 as ReturnType<typeof setTimeout> | 0,
   show(opts: ToastOptions) {
     this.hide()
-    if (!document.getElementById('qv-plain-toast-style')) {
-      const style = document.createElement('style')
-      style.id = 'qv-plain-toast-style'
-      style.textContent = PLAIN_TOAST_STYLE
-      document.head.appendChild(style)
-    }
+    addStyleOnce('qv-plain-toast-style', PLAIN_TOAST_STYLE)
     const box = document.createElement('div')
     box.className = 'qv-plain-toast'
     box.setAttribute('role', 'status')
