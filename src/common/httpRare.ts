@@ -14,11 +14,11 @@ import {
   baseUrl,
   buildHeaders,
   codeOf,
-  isRecord,
   messageOf,
   toastNone,
   version,
 } from './httpUtil'
+import { isRecord } from './records'
 import { storedToken } from './signIn'
 
 /** Reads an upload answer, which the phone hands over as text. */

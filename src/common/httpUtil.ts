@@ -19,6 +19,7 @@ import {
 import type { ApiResponse, HttpOptions, LegacyHttpOptions, UploadCall } from '@/types/api'
 import { appOrigin, contextPath, messageOrigin, packOrigin, wsOrigin } from './settings'
 import { version } from './deployment'
+import { isRecord } from './records'
 import { endSignIn, isSignedIn, storedToken } from './signIn'
 
 export const baseUrl = `${appOrigin}${contextPath}`
@@ -74,10 +75,6 @@ function signedOutByServer(markRepetition: boolean): void {
 function updatePageOnTop(): boolean {
   const pages = getCurrentPages()
   return pages.length > 0 && `/${pages[pages.length - 1].route}` === UPDATE_PAGE
-}
-
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /** The answer's code; NaN for a body that is not a JSON record (counts as a failure). */
