@@ -4,7 +4,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { test, expect, type AppFixture } from './fixtures'
-import { active, onRoute, signIn, stored } from './helpers'
+import { active, signInHome, stored } from './helpers'
 
 const GOODS = '1810000000000000001'
 
@@ -41,9 +41,7 @@ const ROADS: Road[] = [
 ]
 
 async function signInAs(page: Page, app: AppFixture, account: string): Promise<void> {
-  await app.open('pages/handle/login')
-  await signIn(page, account, 'Qv123456')
-  await onRoute(page, 'pages/home/home')
+  await signInHome(page, app, account)
   // The member record the pages read is stored by the me tab's refresh.
   await app.open('pages/me/me')
   await expect.poll(() => stored(page, 'memberInfo')).toMatchObject({ memberMobile: account })
