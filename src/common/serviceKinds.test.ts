@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
   depositText,
-  gridKinds,
   isZeroPrice,
   kindByAdvertKind,
   kindByGroupKey,
@@ -13,6 +12,7 @@ import {
   SERVICE_KINDS,
   serviceKind,
 } from './serviceKinds'
+import { gridKinds } from './serviceGrid'
 import { setCouponType } from '@/mixins/global'
 
 // One row per kind, column by column, as the catalogue's pages and the servers expect them.

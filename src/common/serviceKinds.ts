@@ -22,8 +22,6 @@
 import { SERVICE_GRID } from './serviceGrid'
 import type { ServiceGridEntry } from './serviceGrid'
 
-export { GRID_ORDER, gridKinds } from './serviceGrid'
-
 /** The kind's key: the buyer list resource without its slashes. */
 export type ServiceKindKey = 'agriculture' | 'machineryLeasing' | 'recruitUse' | 'teachingResearch' | 'gardenPicking'
 
