@@ -19,17 +19,8 @@ const TESTS = [
 const PAGE_TABLE = 'src/pages.ts'
 const LAYER_FOLDERS = ['pages', 'subpackages', 'components', 'mixins', 'common', 'types', 'platform', 'testing', 'styles', 'static']
 
-const INSIDE_PLATFORM = {
-  regex: '^(@/|(\\.\\./)+|\\./)platform/.',
-  message: "App code reaches the phone through '@/platform' only; only tests import from inside platform/.",
-}
+const INSIDE_PLATFORM = "App code reaches the phone through '@/platform' only; only tests import from inside platform/."
 const NO_APP_CODE = 'The platform layer imports no app code.'
-/** For a file `depth` levels inside platform/: no alias but its own, no climb out of it. */
-const platformPatterns = (depth) => [
-  { regex: '^@/(?!platform(/|$))', message: NO_APP_CODE },
-  { regex: `^(\\.\\./){${depth}}[^./]`, message: NO_APP_CODE },
-]
-const DEPTHS = [1, 2, 3, 4]
 
 /**
  * Where a project path sits: its layer, and for page code its page folder
@@ -87,12 +78,9 @@ const layers = {
       if (there.testHelper && there.layer !== 'platform') {
         return report(`Only tests import test helpers: '${spec}' is a test helper.`)
       }
-      if (kind === 'dynamic') {
-        // Static imports of platform/ are held by no-restricted-imports below.
-        if (from.layer === 'platform' && there.layer !== 'platform') return report(NO_APP_CODE)
-        if (from.layer !== 'platform' && there.layer === 'platform' && !/^src\/platform(\/index(\.ts)?)?$/.test(to)) {
-          return report(INSIDE_PLATFORM.message)
-        }
+      if (from.layer === 'platform' && there.layer !== 'platform') return report(NO_APP_CODE)
+      if (from.layer !== 'platform' && there.layer === 'platform' && !/^src\/platform(\/index(\.ts)?)?$/.test(to)) {
+        return report(INSIDE_PLATFORM)
       }
       const fromPage = from.layer === 'pages' || from.layer === 'subpackages'
       const toPage = there.layer === 'pages' || there.layer === 'subpackages'
@@ -181,15 +169,5 @@ export default tseslint.config(
     ignores: TESTS,
     plugins: { quorvane: { rules: { layers } } },
     rules: { 'quorvane/layers': 'error' },
-  },
-  ...DEPTHS.map((depth) => ({
-    files: [`src/platform/${'*/'.repeat(depth - 1)}${depth === DEPTHS.length ? '**' : '*'}`],
-    ignores: TESTS,
-    rules: { 'no-restricted-imports': ['error', { patterns: platformPatterns(depth) }] },
-  })),
-  {
-    files: ['src/**'],
-    ignores: [...TESTS, 'src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [INSIDE_PLATFORM] }] },
   },
 )
