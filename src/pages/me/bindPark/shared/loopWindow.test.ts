@@ -22,6 +22,6 @@ describe('looping slider window', () => {
     [500, 1000, 10, [495, 496, 497, 498, 499, 500, 501, 502, 503, 504]],
     [999, 1000, 10, [990, 991, 992, 993, 994, 995, 996, 997, 998, 999]],
   ])('keeps the dot of entry %i of %i within at most %i dots', (current, count, max, dots) => {
-    expect(dotWindow(current, count, max).dots).toEqual(dots)
+    expect(dotWindow(current, count, max)).toEqual(dots)
   })
 })

@@ -40,9 +40,9 @@ export function indexesNear(current: number, count: number): number[] {
 }
 
 /** The dots to draw: at most `max`, a window that keeps the dot of `current` in it. */
-export function dotWindow(current: number, count: number, max: number): { first: number; dots: number[] } {
+export function dotWindow(current: number, count: number, max: number): number[] {
   const length = Math.min(count, max)
-  if (length <= 0) return { first: 0, dots: [] }
+  if (length <= 0) return []
   const first = Math.min(Math.max(0, current - Math.floor(length / 2)), count - length)
-  return { first, dots: Array.from({ length }, (_, i) => first + i) }
+  return Array.from({ length }, (_, i) => first + i)
 }
