@@ -16,7 +16,9 @@ export function hashBytes(text: string): Buffer {
   return createHash('sha1').update(text).digest()
 }
 
-function hslToRgb(h: number, s: number, l: number): [number, number, number] {
+type Rgb = [number, number, number]
+
+function hslToRgb(h: number, s: number, l: number): Rgb {
   const a = s * Math.min(l, 1 - l)
   const f = (n: number) => {
     const k = (n + h / 30) % 12
@@ -25,38 +27,51 @@ function hslToRgb(h: number, s: number, l: number): [number, number, number] {
   return [f(0), f(8), f(4)]
 }
 
+/** Each cache of generated pictures starts over past this many: enough for a long list's photos, and memory stays bounded. */
+const PICTURE_CACHE_LIMIT = 1000
+
+/** The picture of `key` in `cache`, made by `make` on the first ask. */
+function cachedPicture(cache: Map<string, Buffer>, key: string, make: () => Buffer): Buffer {
+  const hit = cache.get(key)
+  if (hit) return hit
+  const png = make()
+  if (cache.size >= PICTURE_CACHE_LIMIT) cache.clear()
+  cache.set(key, png)
+  return png
+}
+
+/** A square PNG of `size` pixels a side, each pixel coloured by `colourAt`. */
+function paintPng(size: number, colourAt: (x: number, y: number) => Rgb): Buffer {
+  const px = new Uint8Array(size * size * 3)
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) px.set(colourAt(x, y), (y * size + x) * 3)
+  }
+  return encodePng(size, size, px)
+}
+
 export const PLACEHOLDER_SIZE = 96
 
 const placeholders = new Map<string, Buffer>()
-const PLACEHOLDER_CACHE_LIMIT = 1000
 
 /**
  * A picture for a path that holds no stored file: a tinted square with a darker disc,
  * its hue taken from the path, so different icons look different and stay the same.
  */
 export function placeholderPng(key: string): Buffer {
-  const hit = placeholders.get(key)
-  if (hit) return hit
-  const h = hashBytes(key)
-  const hue = ((h[0] << 8) | h[1]) % 360
-  const back = hslToRgb(hue, 0.55, 0.88)
-  const front = hslToRgb(hue, 0.6, 0.5)
-  const size = PLACEHOLDER_SIZE
-  const px = new Uint8Array(size * size * 3)
-  const c = (size - 1) / 2
-  const r2 = (size * 0.3) ** 2
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
+  return cachedPicture(placeholders, key, () => {
+    const h = hashBytes(key)
+    const hue = ((h[0] << 8) | h[1]) % 360
+    const back = hslToRgb(hue, 0.55, 0.88)
+    const front = hslToRgb(hue, 0.6, 0.5)
+    const size = PLACEHOLDER_SIZE
+    const c = (size - 1) / 2
+    const r2 = (size * 0.3) ** 2
+    return paintPng(size, (x, y) => {
       const inside = (x - c) ** 2 + (y - c) ** 2 <= r2
       const edge = x < 3 || y < 3 || x >= size - 3 || y >= size - 3
-      const colour = inside || edge ? front : back
-      px.set(colour, (y * size + x) * 3)
-    }
-  }
-  const png = encodePng(size, size, px)
-  if (placeholders.size >= PLACEHOLDER_CACHE_LIMIT) placeholders.clear()
-  placeholders.set(key, png)
-  return png
+      return inside || edge ? front : back
+    })
+  })
 }
 
 /**
@@ -158,33 +173,22 @@ const photos = new Map<string, Buffer>()
  * document of its own on that thread.
  */
 export function fruitPhotoPng(key: string, hue: number): Buffer {
-  const hit = photos.get(key)
-  if (hit) return hit
-  const size = 200
-  const px = new Uint8Array(size * size * 3)
-  // Mango skins: oranges to yellows, a little different for each ground.
-  const skin = hslToRgb(28 + (hue % 24), 0.85, 0.55)
-  const leaf = hslToRgb(110, 0.5, 0.38)
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
-      // The ground: lighter at the top left, a touch deeper at the bottom right.
-      const t = (x + y) / (2 * size)
-      let colour = hslToRgb(hue, 0.7, 0.93 - t * 0.08)
+  return cachedPicture(photos, key, () => {
+    // Mango skins: oranges to yellows, a little different for each ground.
+    const skin = hslToRgb(28 + (hue % 24), 0.85, 0.55)
+    const leaf = hslToRgb(110, 0.5, 0.38)
+    const size = 200
+    return paintPng(size, (x, y) => {
       // The fruit: a tilted oval, shaded from its lit side.
       const dx = (x - 100) * 0.94 + (y - 108) * 0.34
       const dy = (y - 108) * 0.94 - (x - 100) * 0.34
-      const d = (dx / 62) ** 2 + (dy / 48) ** 2
-      if (d <= 1) {
+      if ((dx / 62) ** 2 + (dy / 48) ** 2 <= 1) {
         const lit = Math.max(0, 1 - Math.hypot(x - 82, y - 90) / 90)
-        colour = skin.map((c) => Math.min(255, Math.round(c * (0.82 + lit * 0.3)))) as [number, number, number]
-      } else if ((((x - 136) / 22) ** 2 + ((y - 62) / 9) ** 2) <= 1) {
-        colour = leaf
+        return skin.map((c) => Math.min(255, Math.round(c * (0.82 + lit * 0.3)))) as Rgb
       }
-      px.set(colour, (y * size + x) * 3)
-    }
-  }
-  const png = encodePng(size, size, px)
-  if (photos.size >= PLACEHOLDER_CACHE_LIMIT) photos.clear()
-  photos.set(key, png)
-  return png
+      if (((x - 136) / 22) ** 2 + ((y - 62) / 9) ** 2 <= 1) return leaf
+      // The ground: lighter at the top left, a touch deeper at the bottom right.
+      return hslToRgb(hue, 0.7, 0.93 - ((x + y) / (2 * size)) * 0.08)
+    })
+  })
 }
