@@ -102,10 +102,9 @@ export default defineComponent({
 /** The parts of a page with the SMS-code row that a code request touches. */
 export interface CodeRow {
   codeSending: Pick<BusyAction, 'run'>
-  verifyCodeTimeFlag: boolean
   sendVerifyCode(mobile: string): Promise<boolean>
   setVerifyCodeTimeCount(): void
-  stopVerifyCodeTime(): void
+  holdVerifyCodeTime(): void
 }
 
 /**
@@ -119,14 +118,7 @@ export function askCode(row: CodeRow, mobile: string): void {
         showToast({ title: '验证码已发送', icon: 'success', success: () => row.setVerifyCodeTimeCount() })
         return
       }
-      showToast({
-        title: '请稍后再试',
-        icon: 'none',
-        success: () => {
-          row.verifyCodeTimeFlag = false
-          row.stopVerifyCodeTime()
-        },
-      })
+      showToast({ title: '请稍后再试', icon: 'none', success: () => row.holdVerifyCodeTime() })
     }),
   )
 }
