@@ -178,6 +178,9 @@ export function fruitPhotoPng(key: string, hue: number): Buffer {
     const skin = hslToRgb(28 + (hue % 24), 0.85, 0.55)
     const leaf = hslToRgb(110, 0.5, 0.38)
     const size = 200
+    // The ground: lighter at the top left, a touch deeper at the bottom right. It changes only
+    // along the diagonals, so each diagonal's colour is worked out once, not once per pixel.
+    const grounds = Array.from({ length: 2 * size - 1 }, (_, t) => hslToRgb(hue, 0.7, 0.93 - (t / (2 * size)) * 0.08))
     return paintPng(size, (x, y) => {
       // The fruit: a tilted oval, shaded from its lit side.
       const dx = (x - 100) * 0.94 + (y - 108) * 0.34
@@ -187,8 +190,7 @@ export function fruitPhotoPng(key: string, hue: number): Buffer {
         return skin.map((c) => Math.min(255, Math.round(c * (0.82 + lit * 0.3)))) as Rgb
       }
       if (((x - 136) / 22) ** 2 + ((y - 62) / 9) ** 2 <= 1) return leaf
-      // The ground: lighter at the top left, a touch deeper at the bottom right.
-      return hslToRgb(hue, 0.7, 0.93 - ((x + y) / (2 * size)) * 0.08)
+      return grounds[x + y]
     })
   })
 }
