@@ -12,21 +12,19 @@ export interface PictureRun {
   upload: (call: UploadCall) => void
   /** One stored path ("/profile/upload/..."). */
   add: (path: string) => void
-  /** The run has ended (all stored, one failed, or nothing chosen). */
-  end?: () => void
 }
 
-/** Uploads the chosen files in turn; only code 200 with a path in `msg` stores one. */
-export function uploadInTurn(paths: string[], run: PictureRun): void {
+/** Uploads the chosen files in turn; only code 200 with a path in `msg` stores one. `end` is called once the run ends. */
+function uploadInTurn(paths: string[], run: PictureRun, end: () => void): void {
   // Whatever the upload itself showed (a refusal's msg; nothing when no answer came), the
   // form says in its own words that the run stopped.
   const failed = () => {
-    run.end?.()
+    end()
     showToast({ title: '请稍后再试', icon: 'none' })
   }
   const step = (i: number) => {
     if (i >= paths.length) {
-      run.end?.()
+      end()
       showToast({ title: '上传成功' })
       return
     }
@@ -44,29 +42,26 @@ export function uploadInTurn(paths: string[], run: PictureRun): void {
   step(0)
 }
 
-/** Opens the chooser for at most `room` pictures and uploads what was chosen. */
-export function pickAndUpload(run: PictureRun): void {
-  if (run.room <= 0) {
-    run.end?.()
-    return
-  }
-  chooseImage({
-    count: run.room,
-    sizeType: ['original', 'compressed'],
-    sourceType: ['album', 'camera'],
-    success: (res) => {
-      const paths = (res.tempFilePaths ?? []).slice(0, run.room)
-      if (paths.length) uploadInTurn(paths, run)
-      else run.end?.()
-    },
-    fail: () => {
-      run.end?.()
-      showToast({ title: '上传失败', icon: 'none' })
-    },
+/**
+ * Opens the chooser for at most `room` pictures and uploads what was chosen. Settles when the
+ * run ends (all stored, one failed, or nothing chosen), for a page's busy action.
+ */
+export function pickAndUploadTask(run: PictureRun): Promise<void> {
+  return new Promise((end) => {
+    if (run.room <= 0) return end()
+    chooseImage({
+      count: run.room,
+      sizeType: ['original', 'compressed'],
+      sourceType: ['album', 'camera'],
+      success: (res) => {
+        const paths = (res.tempFilePaths ?? []).slice(0, run.room)
+        if (paths.length) uploadInTurn(paths, run, end)
+        else end()
+      },
+      fail: () => {
+        end()
+        showToast({ title: '上传失败', icon: 'none' })
+      },
+    })
   })
-}
-
-/** `pickAndUpload` as a task that settles when the run ends, for a page's busy action. */
-export function pickAndUploadTask(run: Omit<PictureRun, 'end'>): Promise<void> {
-  return new Promise((resolve) => pickAndUpload({ ...run, end: resolve }))
 }
