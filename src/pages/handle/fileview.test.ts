@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { WebView } from '@/platform'
 import fileview from './fileview.vue'
-import { webLink } from './components/links'
+import { webLink } from '@/common/webView'
 import { mountPage } from '@/testing/mountPage'
 
 describe('fileview', () => {
