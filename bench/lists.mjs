@@ -16,6 +16,7 @@
 // has turned; its longest task is reported.
 import { signedInStorage } from './session.mjs'
 import { GROWER } from './parks.mjs'
+import { median } from './stats.mjs'
 
 export const BULK = 1000
 /** More appends than a list of BULK entries in pages of 10 can take: the loop stops there whatever the page does. */
@@ -55,12 +56,6 @@ export const LISTS = [
   { name: 'park home', route: 'pages/me/bindPark/home', account: GROWER, park: true, items: '[data-test="carousel-picture"]', request: '/app/file/img/showImg' },
 ]
 
-const median = (xs) => {
-  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
-  if (!s.length) return null
-  const m = s.length >> 1
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
-}
 const ms = (v) => (v == null ? '-' : `${v < 10 ? v.toFixed(1) : Math.round(v)} ms`)
 
 async function setBulk(controlUrl, bulk) {

@@ -4,6 +4,7 @@
 // down, 4x slower CPU).
 import { floorPage } from './floors.mjs'
 import { signedInStorage } from './session.mjs'
+import { median } from './stats.mjs'
 
 export const PARK_HOME_ROUTE = 'pages/me/bindPark/home'
 export const PARK_HISTORY_ROUTE = 'pages/me/bindPark/parkDataSearch'
@@ -57,13 +58,6 @@ h2 { margin: 16px 0 10px; font-size: 16px; }
   <div class="tiles">${tiles}</div>
 </div>`
   return floorPage({ title: '椰风芒果种植园', heading: v.text('name'), style, body })
-}
-
-const median = (xs) => {
-  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
-  if (!s.length) return null
-  const m = s.length >> 1
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
 
 /**

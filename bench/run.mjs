@@ -30,6 +30,7 @@ import { chainLines, lcpChain } from './lcp.mjs'
 import { LISTS, listBudgetLines, measureLists } from './lists.mjs'
 import { PAGES } from './pages.mjs'
 import { signedInStorage } from './session.mjs'
+import { median } from './stats.mjs'
 import { PARK_BUDGET, PARK_HISTORY_ROUTE, measureParkChart } from './parks.mjs'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3)
@@ -45,12 +46,6 @@ const DIST = join(OUT, 'dist')
 const FLOORS = join(OUT, 'floors')
 const FRAMEWORK = join(OUT, 'framework')
 
-const median = (xs) => {
-  const s = xs.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b)
-  if (s.length === 0) return null
-  const m = s.length >> 1
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
-}
 const ratio = (a, b) => (a == null || b == null || b === 0 ? null : a / b)
 
 /** Builds the app and keeps, per chunk, its static imports and its modules. */
