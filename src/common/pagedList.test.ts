@@ -94,11 +94,19 @@ const cases: Case[] = [
     finished: false,
   },
   {
-    name: 'a refused first page keeps what was shown',
-    steps: [['restart'], ['answer', 0, 10], ['restart'], ['refuse', 1], ['more'], ['answer', 2, 10]],
-    asked: [1, 1, 2],
-    shown: 20,
-    pageNum: 2,
+    name: 'a refused first page keeps what was shown, and the next reach asks that first page again',
+    steps: [['restart'], ['answer', 0, 10], ['more'], ['answer', 1, 10], ['restart'], ['refuse', 2], ['more'], ['answer', 3, 10]],
+    asked: [1, 2, 1, 1],
+    shown: 10,
+    pageNum: 1,
+    finished: false,
+  },
+  {
+    name: 'a first page that failed twice is still owed',
+    steps: [['restart'], ['answer', 0, 10], ['restart'], ['refuse', 1], ['more'], ['refuse', 2], ['more'], ['answer', 3, 4]],
+    asked: [1, 1, 1, 1],
+    shown: 4,
+    pageNum: 1,
     finished: false,
   },
 ]
@@ -122,6 +130,31 @@ describe('PagedList', () => {
     expect(list.pageNum).toBe(pageNum)
     expect(list.finished).toBe(finished)
     expect(list.loading).toBe(false)
+  })
+
+  it('should never join the rows of a new source to an older one after its first page failed', async () => {
+    const tabs: Record<string, string[]> = { all: rows(0, 30), toReceive: rows(100, 30) }
+    const asked: string[] = []
+    let down = false
+    const tab = (name: string) => (n: number) => {
+      asked.push(`${name}:${n}`)
+      return down ? Promise.reject(new Error('offline')) : Promise.resolve(tabs[name].slice((n - 1) * 10, n * 10))
+    }
+    const list = reactive(new PagedList<string>())
+    await list.restart(tab('all'))
+    await list.more()
+    await list.more()
+    down = true
+    await list.restart(tab('toReceive'))
+    // The list stays as it was while the new tab's first page is owed.
+    expect(list.items).toEqual(tabs.all)
+    expect(list.status).toBe('more')
+    down = false
+    await list.more()
+    expect(list.items).toEqual(tabs.toReceive.slice(0, 10))
+    await list.more()
+    expect(list.items).toEqual(tabs.toReceive.slice(0, 20))
+    expect(asked).toEqual(['all:1', 'all:2', 'all:3', 'toReceive:1', 'toReceive:1', 'toReceive:2'])
   })
 
   it('should keep the rows of appended pages in page order', async () => {

@@ -6,7 +6,8 @@
  * - Page appends never make each other stale: a reach of the bottom while any page loads
  *   (a restart's page 1 included) is ignored, so pages arrive in order and none is lost.
  * - A page that fails (refused, network) does not advance the page number and does not stop
- *   paging: the next reach asks the same page again.
+ *   paging: the next reach asks the same page again. A restart whose first page failed is
+ *   still owed: the next reach asks that first page, never the next page of the new source.
  * - After a row is removed here the server's pages have moved up by one row: from then on
  *   pages are asked by offset (the loaded count), so no row is skipped.
  *
@@ -92,9 +93,14 @@ export class PagedList<T> {
     return this.load(1, 0, true)
   }
 
-  /** Asks the next page; ignored while a page loads, and after the end unless the list asks past it. */
+  /**
+   * Asks the next page; ignored while a page loads, and after the end unless the list asks past it.
+   * While the latest restart's first page is owed (it failed), that first page is asked again:
+   * the rows shown belong to an earlier source, and no page of the new one may join them.
+   */
   more(): Promise<boolean> {
     if (this.loading || !this.source) return Promise.resolve(false)
+    if (!this.loaded) return this.load(1, 0, true)
     if (this.finished && !this.askAfterEnd) return Promise.resolve(false)
     if (!this.byOffset) return this.load(this.pageNum + 1, 0, false)
     // By offset: the rest of the page already partly shown, then the page after it, so a

@@ -96,6 +96,33 @@ describe('order list', () => {
     expect(page.wrapper.findAll('[data-test="order"]')[0].find('[data-test="action-refund"]').exists()).toBe(false)
   })
 
+  it('after a tab whose first page failed, asks that tab\'s first page at the next bottom reach and never joins two tabs', async () => {
+    const ten = (tab: number, p: number) =>
+      Array.from({ length: 10 }, (_, i) => order(`18400000000000${tab}${p}${String(i).padStart(3, '0')}`))
+    const page = mountList(0, {
+      '0/1': { code: 200, rows: ten(0, 1) },
+      '0/2': { code: 200, rows: ten(0, 2) },
+      '0/3': { code: 200, rows: ten(0, 3) },
+      '2/1': 'err',
+    })
+    await page.load()
+    await page.hook('onReachBottom')
+    await page.hook('onReachBottom')
+    page.vm.current = 2
+    await page.vm.changeTab()
+    await framesPassed()
+    // The list stays as it was.
+    expect(page.wrapper.findAll('[data-test="order"]')).toHaveLength(30)
+    page.$commonapi.getOrderList.mockImplementation((tab: number, p: number) => {
+      page.asked.push(`${tab}/${p}`)
+      return Promise.resolve({ code: 200, rows: ten(tab, p) })
+    })
+    await page.hook('onReachBottom')
+    await framesPassed()
+    expect(page.asked.slice(3)).toEqual(['2/1', '2/1'])
+    expect(page.vm.list.map((o: ShopOrder) => o.id)).toEqual(ten(2, 1).map((o) => o.id))
+  })
+
   it('drops the answer of a tab that is no longer shown', async () => {
     let release!: (a: unknown) => void
     const page = mountList(1, { '1/1': { code: 200, rows: [order('1')] } })
