@@ -47,8 +47,10 @@ const status = (page: { wrapper: { find(s: string): { text(): string } } }) =>
   page.wrapper.find('[data-test="status"]').text().replace(/\s+/g, '')
 
 describe('order detail: paying an unpaid order', () => {
-  it('counts down from the server clock, drawn with the answer, and refuses to pay once the time has run out', async () => {
+  it('counts down from the server clock, first ticking a second after the answer, and refuses to pay once the time has run out', async () => {
     const page = await open(order({ overTime: '2027-01-01 10:00:03' }))
+    expect(status(page)).toBe('等待卖家支付还剩0小时0分钟0秒自动关闭')
+    await vi.advanceTimersByTimeAsync(1000)
     expect(status(page)).toBe('等待卖家支付还剩0小时0分钟3秒自动关闭')
     await vi.advanceTimersByTimeAsync(1000)
     expect(status(page)).toBe('等待卖家支付还剩0小时0分钟2秒自动关闭')
@@ -61,6 +63,33 @@ describe('order detail: paying an unpaid order', () => {
     expect(fb.modals.at(-1)).toMatchObject({ title: '提示', content: EXPIRED_TEXT, showCancel: false })
     await vi.advanceTimersByTimeAsync(1)
     expect(nav.last()).toMatchObject({ type: 'navigateBack', delta: 1 })
+  })
+
+  it('shows 0 for all three until the first tick, 1 h 30 min 0 s a second after the answer, and takes payment until the 90 minutes are up', async () => {
+    const page = await open(order())
+    expect(status(page)).toBe('等待卖家支付还剩0小时0分钟0秒自动关闭')
+    await vi.advanceTimersByTimeAsync(999)
+    expect(status(page)).toBe('等待卖家支付还剩0小时0分钟0秒自动关闭')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(status(page)).toBe('等待卖家支付还剩1小时30分钟0秒自动关闭')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(status(page)).toBe('等待卖家支付还剩1小时29分钟59秒自动关闭')
+
+    // Half a second before the deadline the order can still be paid.
+    await vi.advanceTimersByTimeAsync(90 * 60_000 - 2000 - 500)
+    expect(status(page)).toBe('等待卖家支付还剩0小时0分钟2秒自动关闭')
+    await page.tap('action-pay')
+    await page.tap('payNow')
+    expect(page.payMethod).toHaveBeenCalledTimes(1)
+    expect(fb.modals).toEqual([])
+
+    const late = await open(order())
+    await vi.advanceTimersByTimeAsync(90 * 60_000)
+    expect(status(late)).toBe('等待卖家支付还剩0小时0分钟1秒自动关闭')
+    await late.tap('action-pay')
+    await late.tap('payNow')
+    expect(late.payMethod).not.toHaveBeenCalled()
+    expect(fb.modals.at(-1)?.content).toBe(EXPIRED_TEXT)
   })
 
   it('refuses at once without a payment deadline', async () => {

@@ -22,7 +22,7 @@ const ORDER: ShopOrder = {
   ],
 }
 
-async function open(uploads?: Array<ApiResponse | 'err'>) {
+async function open(uploads?: Array<ApiResponse | 'err' | 'pending'>) {
   const routes: Routes = { 'GET /order/details/184': { code: 200, data: ORDER } }
   const answer = fakeRequests(routes)
   const $commonapi = { getOrderDetail: vi.fn((id: string) => answer({ url: `/order/details/${id}`, method: 'GET' })) }
@@ -115,6 +115,34 @@ describe('writing an evaluation', () => {
     expect(page.$upload).toHaveBeenCalledTimes(2)
     expect(blocks(page)[0].findAll('[data-test="picture"]')).toHaveLength(1)
     expect(fb.toasts.map((t) => t.title)).toEqual(shownTexts)
+  })
+
+  it.each<[string, boolean, Array<ApiResponse | 'pending'>]>([
+    ['chooser never reported back', true, []],
+    ['upload is still running', false, ['pending']],
+  ])('while a tap\'s %s, the tiles of other lines and of its own line still pick and upload', async (_n, silent, uploads) => {
+    bridge.chosenImages = [{ path: 'blob:1', size: 1, name: '1.png' }]
+    bridge.chooserSilent = silent
+    const page = await open(uploads)
+    await blocks(page)[0].find('[data-test="addPicture"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(10)
+    bridge.chooserSilent = false
+    await blocks(page)[1].find('[data-test="addPicture"]').trigger('click')
+    await blocks(page)[0].find('[data-test="addPicture"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(10)
+    expect(bridge.calls.chooseImage).toHaveLength(3)
+    expect(blocks(page).map((b) => b.findAll('[data-test="picture"]').length)).toEqual([1, 1, 0])
+  })
+
+  it('never gives a line more than three pictures when two of its runs overlap', async () => {
+    bridge.chosenImages = [1, 2].map((n) => ({ path: `blob:${n}`, size: 1, name: `${n}.png` }))
+    const page = await open()
+    await blocks(page)[0].find('[data-test="addPicture"]').trigger('click')
+    await blocks(page)[0].find('[data-test="addPicture"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(10)
+    expect(page.$upload).toHaveBeenCalledTimes(4)
+    expect(blocks(page)[0].findAll('[data-test="picture"]')).toHaveLength(3)
+    expect(blocks(page)[0].find('[data-test="addPicture"]').exists()).toBe(false)
   })
 
   it('keeps what was entered when publishing fails, so it can be sent again', async () => {

@@ -65,6 +65,8 @@ export interface BridgeDouble {
   scanResult: string | null
   /** The pictures the user picks (cut to `count`); null cancels the choice. */
   chosenImages: ChosenFile[] | null
+  /** The chooser never reports back, as a browser that tells no one of a cancel. */
+  chooserSilent: boolean
   previews: Array<Pick<PreviewImageOptions, 'urls' | 'current'>>
   phoneCalls: string[]
   /** The text last put on the clipboard. */
@@ -185,6 +187,7 @@ export function installBridgeDouble(): BridgeDouble {
     loginCode: 'wx-test-code',
     scanResult: null,
     chosenImages: [{ path: 'blob:test/photo-1.jpg', size: 1024, name: 'photo-1.jpg' }],
+    chooserSilent: false,
     previews: [],
     phoneCalls: [],
     clipboard: '',
@@ -265,6 +268,7 @@ export function installBridgeDouble(): BridgeDouble {
     },
     chooseImage(o) {
       log('chooseImage', o)
+      if (d.chooserSilent) return
       const files = d.chosenImages?.slice(0, o.count && o.count > 0 ? o.count : 9)
       if (!files?.length) no(o, 'chooseImage:fail cancel')
       else ok(o, { tempFilePaths: files.map((f) => f.path), tempFiles: files.map((f) => ({ ...f })) })

@@ -157,7 +157,6 @@ describe('withdrawal request: limits that did not come', () => {
   const cases: Array<[string, string, ApiResponse, ApiResponse, string]> = [
     ['the settings were refused', 'GET /shopWithdrawalCharges', REFUSED, { code: 200, data: CHARGES }, '提现设置获取失败，请稍后再试'],
     ['the figures were refused', STATS, REFUSED, GOOD_STATS, '可提现金额获取失败，请稍后再试'],
-    ['the figures lack the withdrawable sum', STATS, { code: 200, data: { totalMoney: 30 } }, GOOD_STATS, '可提现金额获取失败，请稍后再试'],
   ]
 
   it.each(cases)('when %s: asks for an amount first, then says what is missing and asks it again', async (_, path, bad, good, said) => {
@@ -184,6 +183,20 @@ describe('withdrawal request: limits that did not come', () => {
     await amount(page, '50')
     await page.tap('confirm')
     expect(page.wrapper.find('[data-test="pop"]').exists()).toBe(true)
+  })
+
+  it('takes figures without the withdrawable sum as 0.00 and checks the amount against it', async () => {
+    const page = await open({ [STATS]: { code: 200, data: { totalMoney: 30 } } })
+    expect(input(page, 'amount').placeholder).toBe('可提现金额0.00元')
+    await page.tap('all')
+    expect(input(page, 'amount').value).toBe('0.00')
+    await amount(page, '50')
+    expect(input(page, 'amount').value).toBe('0.00')
+    await page.tap('confirm')
+    expect(page.wrapper.find('[data-test="minBox"]').text()).toBe('最小提现金额为10元')
+    expect(page.wrapper.find('[data-test="pop"]').exists()).toBe(false)
+    expect(feedback.toasts.map((t) => t.title)).not.toContain('可提现金额获取失败，请稍后再试')
+    expect(page.calls().filter((c) => c.url === STATS.slice(4))).toHaveLength(1)
   })
 
   it('says what is missing at "全部提现" and fills the sum once it came', async () => {
@@ -273,8 +286,24 @@ describe('withdrawal request: password and sending', () => {
     expect(page.calls().filter((c) => c.url === '/shopWithdrawal')).toHaveLength(2)
   })
 
-  it('does not invite a second withdrawal when the answer carries no id', async () => {
-    const page = await open({ 'POST /shopWithdrawal': { code: 200, msg: '' } })
+  it.each([
+    ['an empty msg', { code: 200, msg: '' }],
+    ['no msg', { code: 200 }],
+  ])('answered with %s: says "网络错误请重新尝试", stays with the inputs kept and can send again', async (_, answer) => {
+    const page = await open({ 'POST /shopWithdrawal': answer })
+    await amount(page, '50')
+    await confirmWith(page, '135790')
+    expect(feedback.lastToast()).toEqual({ title: '网络错误请重新尝试', icon: 'none' })
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(nav.calls).toEqual([])
+    expect(input(page, 'amount').value).toBe('50')
+    expect(page.wrapper.find('[data-test="pop"]').exists()).toBe(false)
+    await confirmWith(page, '135790')
+    expect(page.calls().filter((c) => c.url === '/shopWithdrawal')).toHaveLength(2)
+  })
+
+  it('does not invite a second withdrawal when the answer names something that is no withdrawal id', async () => {
+    const page = await open({ 'POST /shopWithdrawal': { code: 200, msg: '操作成功' } })
     await amount(page, '50')
     await confirmWith(page, '135790')
     expect(feedback.lastToast()?.title).toBe('提现申请已提交，请在钱包中查看')

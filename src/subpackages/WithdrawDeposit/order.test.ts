@@ -150,6 +150,50 @@ describe('sales orders: filters', () => {
     expect(page.wrapper.find('[data-test="head-consign"]').text()).toBe('物流状态')
   })
 
+  const DICTS: Array<[string, string, Array<{ dictLabel: string; dictValue: string }>]> = [
+    ['consign', 'order_consign_status', CONSIGN],
+    ['order', 'order_status', [{ dictLabel: '交易中', dictValue: '0' }, { dictLabel: '已完成', dictValue: '1' }]],
+    ['pay', 'order_pay_status', [{ dictLabel: '未支付', dictValue: '0' }, { dictLabel: '已支付', dictValue: '1' }]],
+  ]
+
+  /** A dictionary route that refuses until the test says the server is back. */
+  function refusedDictionary(data: unknown) {
+    let back = false
+    return { rule: () => (back ? { code: 200, data } : { code: 500, msg: '系统繁忙' }), back: () => void (back = true) }
+  }
+
+  it.each(DICTS)('asks the %s dictionary (%s) again when its head is tapped after a failed read', async (m, type, dict) => {
+    const server = refusedDictionary(dict)
+    const path = '/system/dict/data/type/' + type
+    const page = await open({ ['GET ' + path]: server.rule })
+    const entries = () => page.wrapper.findAll('[data-test="entry"]').map((e) => e.text())
+    const asked = () => page.calls().filter((c) => c.url === path).length
+    const before = asked()
+    await page.tap('head-' + m)
+    expect(asked()).toBe(before + 1)
+    expect(entries()).toEqual(['全部'])
+    await page.tap('head-' + m)
+    expect(asked()).toBe(before + 1)
+    server.back()
+    await page.tap('head-' + m)
+    expect(asked()).toBe(before + 2)
+    expect(entries()).toEqual(['全部', ...dict.map((d) => d.dictLabel)])
+    // A dictionary that came is not asked again.
+    await page.tap('head-' + m)
+    await page.tap('head-' + m)
+    await page.hook('onShow')
+    expect(asked()).toBe(before + 2)
+  })
+
+  it('asks a failed dictionary again when the page shows again, and then names the consign status it was opened with', async () => {
+    const server = refusedDictionary(CONSIGN)
+    const page = await open({ 'GET /system/dict/data/type/order_consign_status': server.rule }, { consignStatus: '1' })
+    expect(page.wrapper.find('[data-test="head-consign"]').text()).toBe('物流状态')
+    server.back()
+    await page.hook('onShow')
+    expect(page.wrapper.find('[data-test="head-consign"]').text()).toBe('已发货')
+  })
+
   it('opens one drop-down at a time', async () => {
     const page = await open()
     await page.tap('head-consign')

@@ -17,9 +17,11 @@ describe('payment countdown', () => {
     expect(remainingMs('', '')).toBeNaN()
   })
 
-  it('shows 1 h 30 min 0 s with the answer, then counts down each second to 0:0:1 and stops there', () => {
+  it('shows 1 h 30 min 0 s one second after the start, then counts down each second to 0:0:1 and stops there', () => {
     const { shown } = run(90 * 60_000)
-    expect(shown).toEqual([{ hours: 1, minutes: 30, seconds: 0 }])
+    expect(shown).toEqual([])
+    vi.advanceTimersByTime(1000)
+    expect(shown[0]).toEqual({ hours: 1, minutes: 30, seconds: 0 })
     vi.advanceTimersByTime(1000)
     expect(shown[1]).toEqual({ hours: 1, minutes: 29, seconds: 59 })
     vi.advanceTimersByTime(90 * 60_000)
@@ -41,6 +43,6 @@ describe('payment countdown', () => {
     vi.advanceTimersByTime(2000)
     stop()
     vi.advanceTimersByTime(5000)
-    expect(shown).toHaveLength(3)
+    expect(shown).toHaveLength(2)
   })
 })

@@ -27,25 +27,21 @@ export function clockParts(ms: number): ClockParts {
 export const TICK_MS = 1000
 
 /**
- * One tick at once, then one a second. Each tick shows the time left and then takes a second
- * off; once nothing is left it stops and the last shown values stay. `onTick` gets the parts
- * to show and the time left after the tick.
+ * One repeating tick, the first a second after the start: until then the status line shows 0
+ * for all three. Each tick shows the time left and then takes a second off; once nothing is
+ * left it stops and the last shown values stay. `onTick` gets the parts to show and the time
+ * left after the tick.
  */
 export function startCountdown(remaining: number, onTick: (parts: ClockParts, left: number) => void): () => void {
   let left = remaining
-  let timer: ReturnType<typeof setInterval> | undefined
-  // Answers whether the countdown goes on.
-  const tick = (): boolean => {
+  const timer = setInterval(() => {
     if (!(left > 0)) {
-      if (timer !== undefined) clearInterval(timer)
-      return false
+      clearInterval(timer)
+      return
     }
     const parts = clockParts(left)
     left -= TICK_MS
     onTick(parts, left)
-    return true
-  }
-  // The time left is drawn with the answer, not a second later.
-  if (tick()) timer = setInterval(tick, TICK_MS)
+  }, TICK_MS)
   return () => clearInterval(timer)
 }
