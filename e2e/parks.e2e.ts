@@ -149,3 +149,50 @@ test('a park with a thousand notices and carousel entries draws only the few in 
   const lookups = (await control.log<{ path: string }>()).filter((r) => r.path.endsWith('/app/file/img/showImg'))
   expect(lookups.length).toBeLessThanOrEqual(3)
 })
+
+test('the park home carousel turns by a mouse drag, a finger and the arrow keys, and plays on by itself', async ({ page, app }) => {
+  await signInToMe(page, app, '13800000002')
+  await active(page).locator('[data-test="park"]').click()
+  await onRoute(page, 'pages/me/bindPark/home')
+  const carousel = active(page).getByRole('region', { name: '园区图片' })
+  const inView = carousel.locator('[data-test="loop-slide"]:not([inert]) [data-test="carousel-picture"]')
+  await expect(inView).toHaveAttribute('alt', /^园区图片[123]$/)
+  /** The entry in view (0 to 2 of the three seeded), read while the carousel holds still. */
+  const shown = async () => Number((await inView.getAttribute('alt'))!.replace('园区图片', '')) - 1
+  const picture = (i: number) => `园区图片${((i + 3) % 3) + 1}`
+  const box = (await carousel.boundingBox())!
+  const y = box.y + box.height / 2
+  const dragFrom = async (from: number, to: number) => {
+    await page.mouse.move(box.x + box.width * from, y)
+    // Under the hand the carousel holds still: what it shows now is where the drag starts.
+    await page.mouse.down()
+    const at = await shown()
+    await page.mouse.move(box.x + box.width * ((from + to) / 2), y, { steps: 5 })
+    await page.mouse.move(box.x + box.width * to, y, { steps: 5 })
+    await page.mouse.up()
+    return at
+  }
+  // Each turn by hand puts the carousel's own next move 4 s away, so the steps below are not overtaken.
+  const first = await dragFrom(0.8, 0.2)
+  await expect(inView).toHaveAttribute('alt', picture(first + 1))
+  await dragFrom(0.2, 0.8)
+  await expect(inView).toHaveAttribute('alt', picture(first))
+  // A finger on the touch screen, as the phone sends it.
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x: box.x + box.width * at, y }] })
+  await touch('touchStart', 0.8)
+  for (const at of [0.7, 0.6, 0.5, 0.4, 0.3]) await touch('touchMove', at)
+  await touch('touchEnd')
+  await expect(inView).toHaveAttribute('alt', picture(first + 1))
+  await touch('touchStart', 0.3)
+  for (const at of [0.4, 0.5, 0.6, 0.7, 0.8]) await touch('touchMove', at)
+  await touch('touchEnd')
+  await expect(inView).toHaveAttribute('alt', picture(first))
+  await carousel.focus()
+  await page.keyboard.press('ArrowLeft')
+  await expect(inView).toHaveAttribute('alt', picture(first - 1))
+  await page.keyboard.press('ArrowRight')
+  await expect(inView).toHaveAttribute('alt', picture(first))
+  await expect(inView).toHaveAttribute('alt', picture(first + 1), { timeout: 8000 })
+})

@@ -77,6 +77,15 @@ const cases: Case[] = [
     finished: false,
   },
   {
+    name: 'a list that counts empty pages asks the page after an empty one',
+    options: { askAfterEnd: true, countEmptyPages: true },
+    steps: [['restart'], ['answer', 0, 10], ['more'], ['answer', 1, 0], ['more'], ['answer', 2, 0], ['more'], ['answer', 3, 2]],
+    asked: [1, 2, 3, 4],
+    shown: 12,
+    pageNum: 4,
+    finished: false,
+  },
+  {
     name: 'a merchant list ends at a short page',
     options: { endsAt: 'short' },
     steps: [['restart'], ['answer', 0, 4], ['more']],

@@ -32,6 +32,11 @@ export interface PagedListOptions<T> {
   endsAt?: 'empty' | 'short'
   /** A reach of the bottom after the end still asks the next page (lists whose end can move). */
   askAfterEnd?: boolean
+  /**
+   * An empty page still moves the page number on, so the next reach asks the page after it
+   * (lists asked by an offset that grows at every reach, the end included).
+   */
+  countEmptyPages?: boolean
   /** A restart empties the shown rows at once instead of when its first page answers. */
   clearOnRestart?: boolean
   /** The row's identity: a row already shown is not shown twice. */
@@ -58,6 +63,7 @@ export class PagedList<T> {
   readonly pageSize: number
   private readonly endsAt: 'empty' | 'short'
   private readonly askAfterEnd: boolean
+  private readonly countEmptyPages: boolean
   private readonly clearOnRestart: boolean
   private readonly keyOf?: (row: T) => string
   private source: PageSource<T> | null
@@ -68,6 +74,7 @@ export class PagedList<T> {
     this.pageSize = options.pageSize ?? 10
     this.endsAt = options.endsAt ?? 'empty'
     this.askAfterEnd = options.askAfterEnd ?? false
+    this.countEmptyPages = options.countEmptyPages ?? false
     this.clearOnRestart = options.clearOnRestart ?? false
     this.keyOf = options.keyOf
     this.source = source ?? null
@@ -158,8 +165,12 @@ export class PagedList<T> {
       this.items = rows.slice()
       this.loaded = true
     } else {
-      // An empty page (the end) leaves the page number on the last page that had rows.
-      if (!rows.length) return
+      // An empty page (the end) leaves the page number on the last page that had rows,
+      // unless the list counts it.
+      if (!rows.length) {
+        if (this.countEmptyPages) this.pageNum = num
+        return
+      }
       const keyOf = this.keyOf
       let fresh = rows
       if (keyOf) {

@@ -17,7 +17,7 @@ const CHILDREN: Record<string, { id: string; name: string }[]> = {
 function open(late?: string, refused?: string) {
   const held = deferred()
   const page = mountPage(categoryPicker, {
-    [`GET ${TOP}`]: { code: 200, msg: '', data: [{ id: 's', name: '种苗' }, { id: 'f', name: '鲜果' }] },
+    [`GET ${TOP}`]: () => (refused === 'top' ? { code: 500, msg: '服务繁忙' } : { code: 200, msg: '', data: [{ id: 's', name: '种苗' }, { id: 'f', name: '鲜果' }] }),
     'GET /productApp/category/list/*': (call: HttpOptions) => {
       const parent = call.url.split('/').pop()!
       if (parent === refused) return { code: 500, msg: '服务繁忙' }
@@ -28,6 +28,7 @@ function open(late?: string, refused?: string) {
     cols: { name: string }[][]
     pos: number[]
     reset(): Promise<void>
+    first(): Promise<void>
     openAt(id: string): Promise<string>
     onChange(e: { selectedValues: number[] }): void
     onConfirm(): void
@@ -74,5 +75,26 @@ describe('category columns', () => {
     page.vm.onChange({ selectedValues: [1, 0, 0] })
     await flushPromises()
     expect(page.names()).toEqual(['鲜果', '芒果', '芒果苗'])
+  })
+
+  it('goes back to the first entries and asks only levels 2 and 3 again, once the level-1 list is there', async () => {
+    const page = open()
+    await page.vm.reset()
+    page.vm.onChange({ selectedValues: [1, 1, 0] })
+    await flushPromises()
+    const before = page.calls().length
+    await page.vm.first()
+    await flushPromises()
+    expect(page.calls().slice(before).map((c) => c.url)).toEqual(['/productApp/category/list/s', '/productApp/category/list/s1'])
+    expect(page.names()).toEqual(['种苗', '果树苗', '芒果苗'])
+  })
+
+  it('asks the level-1 list again on the way back to the first entries when it never came', async () => {
+    const page = open(undefined, 'top')
+    await page.vm.reset()
+    expect(page.vm.cols[0]).toEqual([])
+    const before = page.calls().length
+    await page.vm.first()
+    expect(page.calls().slice(before).map((c) => c.url)).toEqual([TOP])
   })
 })

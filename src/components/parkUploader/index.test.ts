@@ -46,11 +46,15 @@ function mountUploader(props: Record<string, unknown> = {}) {
     looks.get(path)!.answer({ code: 200, msg: '', data: { imagePath: path } })
     await flushPromises()
   }
+  const refuseLook = async (path: string) => {
+    looks.get(path)!.answer({ code: 500, msg: '文件不存在' })
+    await flushPromises()
+  }
   const lists = () => {
     const vm = page.vm as { imgList: string[]; filePaths: string[]; fileNames: string[] }
     return { imgList: vm.imgList, filePaths: vm.filePaths, fileNames: vm.fileNames }
   }
-  return { ...page, park, look, lists }
+  return { ...page, park, look, refuseLook, lists }
 }
 
 /** The phone answers on a later turn. */
@@ -112,6 +116,25 @@ describe('parkUploader', () => {
     expect(fb.toasts).toEqual([])
   })
 
+  it('should add nothing for a new picture whose look-up is refused: it holds no place of the limit', async () => {
+    const u = mountUploader({ max: 2, maxText: '最多上传2张图片' })
+    choose('a.png', 'b.png')
+    await u.tap('park-picture-add')
+    await settle()
+    uploads.answer('blob:test/a.png', 200, stored('a.png'))
+    uploads.answer('blob:test/b.png', 200, stored('b.png'))
+    await flushPromises()
+    await u.refuseLook('/profile/park/a.png')
+    await u.look('/profile/park/b.png')
+    expect(u.lists()).toEqual({ imgList: [`${staticPackUrl}/profile/park/b.png`], filePaths: ['/profile/park/b.png'], fileNames: ['b.png'] })
+    expect(u.wrapper.findAll('[data-test="park-picture-del"]')).toHaveLength(1)
+    choose('c.png')
+    await u.tap('park-picture-add')
+    await settle()
+    expect(bridge.calls.chooseImage.map((o) => o.count)).toEqual([2, 1])
+    expect(fb.toasts).toEqual([])
+  })
+
   it('should count uploads in flight against the limit and say so when full', async () => {
     const u = mountUploader({ max: 3, maxText: '最多上传3张图片' })
     choose('a.png', 'b.png')
@@ -153,5 +176,12 @@ describe('parkUploader', () => {
     expect(fb.lastToast()).toMatchObject({ title: '上传失败', icon: 'none' })
     const ro = mountUploader({ readonly: true })
     expect(ro.wrapper.find('[data-test="park-picture-add"]').exists()).toBe(false)
+    // The add tile's place holds a blank tile that does nothing.
+    const blank = ro.wrapper.find('[data-test="park-picture-blank"]')
+    expect(blank.exists()).toBe(true)
+    expect(blank.find('img').exists()).toBe(false)
+    await blank.trigger('click')
+    await settle()
+    expect(bridge.calls.chooseImage).toHaveLength(1)
   })
 })

@@ -77,10 +77,13 @@ export function alignedLists(slots: PictureSlot[]): { imgList: string[]; filePat
 /** The chooser's own limit of pictures at once. */
 export const CHOOSER_MAX = 9
 
-/** Lets the user choose up to `room` pictures from the album or the camera; each chosen path goes to `each`, in order. */
+/**
+ * Lets the user choose up to `room` pictures from the album or the camera (a form without a
+ * limit of its own passes `CHOOSER_MAX`); each chosen path goes to `each`, in order.
+ */
 export function choosePictures(room: number, each: (path: string) => void): void {
   chooseImage({
-    count: Math.min(room, CHOOSER_MAX),
+    count: room,
     sizeType: ['original', 'compressed'],
     sourceType: ['album', 'camera'],
     success: (res) => {
@@ -92,8 +95,10 @@ export function choosePictures(room: number, each: (path: string) => void): void
 
 /**
  * Takes the picture's slot at the end now, so its place follows the order of choice, then
- * uploads it to the park server and looks it up. Answers whether the look-up was reached
- * (false when the upload failed and the slot went).
+ * uploads it to the park server and looks it up. Answers whether the picture is shown. An
+ * upload that fails, and a look-up of the new file that fails or is refused, take the slot
+ * away again: the picture adds nothing, rather than a file saved unseen that holds a place
+ * of the limit and has no delete mark.
  */
 export function uploadIntoSlot(slots: PictureSlot[], api: PictureLookup, path: string): Promise<boolean> {
   const slot = uploadingSlot()
@@ -105,8 +110,12 @@ export function uploadIntoSlot(slots: PictureSlot[], api: PictureLookup, path: s
     }
     markUploaded(slots, slot.key, stored.url, stored.name)
     return lookupParkPicture(api, stored.url).then((url) => {
+      if (!url) {
+        dropSlot(slots, slot.key)
+        return false
+      }
       markLooked(slots, slot.key, url)
-      return true
+      return at(slots, slot.key)?.state === 'shown'
     })
   })
 }

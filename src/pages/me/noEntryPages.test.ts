@@ -23,22 +23,38 @@ function livePage(rooms: number, from = 0): ApiResponse {
 }
 
 describe('liveStreaming', () => {
-  it('should page by start and limit, not move on after a failed page, and stop at an empty page', async () => {
-    const answers: ApiResponse[] = [livePage(10), { code: 500, msg: '服务异常' }, livePage(3, 10), livePage(0)]
+  it('should page by start and limit, not move on after a failed page, and ask 10 more at every reach, also after an empty page', async () => {
+    const answers: ApiResponse[] = [livePage(10), { code: 500, msg: '服务异常' }, livePage(3, 10), livePage(0), livePage(0), livePage(2, 13)]
     const page = mountPage(liveStreaming, { 'GET /marketing/live/liveList': () => answers.shift()! })
     await page.hook('onLoad', {})
     expect(page.wrapper.findAll('.qv-live-streaming__room')).toHaveLength(10)
     await page.hook('onReachBottom') // fails
     await page.hook('onReachBottom')
-    await page.hook('onReachBottom') // empty: the end
+    await page.hook('onReachBottom') // empty
+    await page.hook('onReachBottom') // empty again
     await page.hook('onReachBottom')
     expect(page.calls().map((c) => c.data)).toEqual([
       { start: 0, limit: 10 },
       { start: 10, limit: 10 },
       { start: 10, limit: 10 },
       { start: 20, limit: 10 },
+      { start: 30, limit: 10 },
+      { start: 40, limit: 10 },
     ])
-    expect(page.wrapper.findAll('.qv-live-streaming__room-name').map((r) => r.text()).slice(-3)).toEqual(['直播间11', '直播间12', '直播间13'])
+    expect(page.wrapper.findAll('.qv-live-streaming__room-name').map((r) => r.text()).slice(-3)).toEqual(['直播间13', '直播间14', '直播间15'])
+  })
+
+  it('should ask the next ten after an empty first page, showing the empty note meanwhile', async () => {
+    const answers: ApiResponse[] = [livePage(0), livePage(1)]
+    const page = mountPage(liveStreaming, { 'GET /marketing/live/liveList': () => answers.shift()! })
+    await page.hook('onLoad', {})
+    expect(page.wrapper.text()).toBe('直播列表暂无数据')
+    await page.hook('onReachBottom')
+    expect(page.calls().map((c) => c.data)).toEqual([
+      { start: 0, limit: 10 },
+      { start: 10, limit: 10 },
+    ])
+    expect(page.wrapper.findAll('.qv-live-streaming__room')).toHaveLength(1)
   })
 
   it('should ask for one page at a time', async () => {

@@ -71,6 +71,9 @@ describe('farm-work record', () => {
     expect(page.wrapper.find('[data-test="submit"]').exists()).toBe(false)
     expect(page.wrapper.find('[data-test="delete"]').exists()).toBe(false)
     expect(page.wrapper.find('[data-test="park-picture-del"]').exists()).toBe(false)
+    // The camera tile is drawn blank, without its picture and without a tap.
+    expect(page.wrapper.find('[data-test="park-picture-add"]').exists()).toBe(false)
+    expect(page.wrapper.find('[data-test="park-picture-blank"]').exists()).toBe(true)
     expect(page.wrapper.find('[data-test="manager"]').attributes('disabled')).toBeDefined()
     await page.tap('type-row')
     await page.tap('date-row')

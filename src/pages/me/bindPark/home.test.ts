@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { preloadPage, setNavigationBarTitle, setStorageSync } from '@/platform'
 import { staticPackUrl } from '@/common/httpUtil'
 import { mountPage } from '@/testing/mountPage'
 import type { Routes } from '@/testing/mountPage'
 import { useNavRecorder } from '@/testing/recorders'
 import { fakeParkApi, rows } from '@/testing/parkApi'
+import { deferred } from '@/testing/fakeRequests'
+import { REAL_TIME_PAGE } from './shared/tiles'
 import Home from './home.vue'
 
 vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), setNavigationBarTitle: vi.fn(), preloadPage: vi.fn() }))
@@ -18,6 +21,9 @@ beforeEach(() => {
   vi.mocked(preloadPage).mockClear()
   setStorageSync('memberInfo', { plantation: PARK, isShowAllYq: 0 })
 })
+
+/** The page change has been made (the runtime reports it on a later turn). */
+const landed = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 async function open(routes: Routes = {}) {
   const park = fakeParkApi({
@@ -54,6 +60,7 @@ describe('park home', () => {
     const page = await open({ 'GET /app/system/dpxx/*': rows([]) })
     for (const target of ['realtime', 'tile-1', 'tile-2', 'tile-3', 'tile-4', 'tile-5', 'tile-6', 'tile-9']) {
       await page.tap(target)
+      await landed()
       await page.hook('onShow')
     }
     expect(nav.calls.map((c) => c.url)).toEqual([
@@ -163,5 +170,59 @@ describe('park home', () => {
     await page.tap('tile-3')
     await page.tap('tile-3')
     expect(nav.calls).toEqual([{ type: 'navigateTo', url: '/pages/me/bindPark/alarmRecord' }])
+  })
+
+  it('gives every tap its own check: a tile tapped while another tile\'s check is out opens its page too', async () => {
+    const checks: ReturnType<typeof deferred>[] = []
+    const page = await open({
+      'GET /app/system/dpxx/*': () => {
+        const d = deferred()
+        checks.push(d)
+        return d.promise
+      },
+    })
+    await page.tap('tile-3')
+    await page.tap('tile-2')
+    await page.tap('realtime')
+    expect(page.park.log().filter((c) => c.includes('/dpxx/'))).toEqual([
+      `GET /app/system/dpxx/selectHjjcDpByYq/${PARK}`,
+      `GET /app/system/dpxx/selectCameraDpByYq/${PARK}`,
+      `GET /app/system/dpxx/selectHjjcDpByYq/${PARK}`,
+    ])
+    checks[1].answer(rows(GH))
+    checks[2].answer(rows(GH))
+    checks[0].answer(rows(GH))
+    await flushPromises()
+    await flushPromises()
+    expect(nav.calls.map((c) => c.url)).toEqual(['/pages/me/bindPark/parkCamera', REAL_TIME_PAGE, '/pages/me/bindPark/alarmRecord'])
+  })
+
+  it('asks the check again on a second tap of the same tile, and opens the page once when the first check fails', async () => {
+    const checks: ReturnType<typeof deferred>[] = []
+    const page = await open({
+      'GET /app/system/dpxx/*': () => {
+        const d = deferred()
+        checks.push(d)
+        return d.promise
+      },
+    })
+    await page.tap('tile-4')
+    await page.tap('tile-4')
+    await page.tap('tile-4')
+    expect(checks).toHaveLength(3)
+    checks[0].answer({ code: 500, msg: '服务繁忙' })
+    checks[1].answer(rows(GH))
+    checks[2].answer(rows(GH))
+    await flushPromises()
+    await flushPromises()
+    expect(nav.calls).toEqual([{ type: 'navigateTo', url: '/pages/me/bindPark/greenhouseSwitch' }])
+    await landed()
+    // Back on the park home the tile opens its page again.
+    await page.hook('onShow')
+    await page.tap('tile-4')
+    checks[3].answer(rows(GH))
+    await flushPromises()
+    await flushPromises()
+    expect(nav.calls.map((c) => c.url)).toEqual(['/pages/me/bindPark/greenhouseSwitch', '/pages/me/bindPark/greenhouseSwitch'])
   })
 })
