@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Plugin, Rollup } from 'vite'
 import { firstPaint } from './firstPaint'
+import type { FirstScreen } from './firstScreens'
 
 const chunk = (fileName: string, extra: Partial<Rollup.OutputChunk> & { css?: string[] } = {}) =>
   ({
@@ -14,16 +15,25 @@ const chunk = (fileName: string, extra: Partial<Rollup.OutputChunk> & { css?: st
     ...extra,
   }) as unknown as Rollup.OutputChunk
 
-function builtHtml(): string {
+/** What the drawing of the first screens gives for the test bundle: the me tab both ways, the home signed out. */
+const SCREENS: FirstScreen[] = [
+  { route: 'pages/me/me', signedIn: false, html: '<div class="qv-phone">panel</div>', css: ['assets/me-c1.css', 'assets/noLogin-c1.css'] },
+  { route: 'pages/me/me', signedIn: true, html: '<div class="qv-phone">member</div>', css: ['assets/me-c1.css'] },
+  { route: 'pages/home/home', signedIn: false, html: '<div class="qv-phone">home</div>', css: [] },
+]
+
+async function builtHtml(): Promise<string> {
   const bundle: Record<string, unknown> = {
     'index.html': {
       type: 'asset',
       fileName: 'index.html',
       source:
         '<html><head><title>Q</title><script type="module" crossorigin src="./assets/index-e1.js"></script>' +
-        '<link rel="stylesheet" crossorigin href="./assets/index-s1.css"></head><body></body></html>',
+        '<link rel="stylesheet" crossorigin href="./assets/index-s1.css"></head><body><div id="qv-splash">Q</div><div id="app"></div></body></html>',
     },
     'assets/index-s1.css': { type: 'asset', fileName: 'assets/index-s1.css', source: '.a{color:red}' },
+    'assets/me-c1.css': { type: 'asset', fileName: 'assets/me-c1.css', source: '.me{color:green}' },
+    'assets/noLogin-c1.css': { type: 'asset', fileName: 'assets/noLogin-c1.css', source: '.panel{color:blue}' },
     'assets/index-e1.js': chunk('assets/index-e1.js', { isEntry: true }),
     'assets/me-m1.js': chunk('assets/me-m1.js', {
       isDynamicEntry: true,
@@ -34,18 +44,33 @@ function builtHtml(): string {
     'assets/noLogin-n1.js': chunk('assets/noLogin-n1.js', { css: ['assets/noLogin-c1.css'] }),
     'assets/sub-x1.js': chunk('assets/sub-x1.js', { isDynamicEntry: true, facadeModuleId: '/repo/src/subpackages/x/x.vue' }),
   }
-  const plugin = firstPaint() as Plugin & {
+  const plugin = firstPaint({ drawScreens: async () => SCREENS }) as Plugin & {
     configResolved: (c: unknown) => void
-    generateBundle: (o: unknown, b: unknown) => void
+    generateBundle: (o: unknown, b: unknown) => Promise<void>
   }
-  plugin.configResolved({ env: { VITE_APP_ORIGIN: 'http://api.example:8080' } })
-  plugin.generateBundle({}, bundle)
+  plugin.configResolved({ env: { VITE_APP_ORIGIN: 'http://api.example:8080' }, mode: 'production' })
+  await plugin.generateBundle({}, bundle)
   return (bundle['index.html'] as { source: string }).source
 }
 
 /** Runs the start page's inline scripts against a recording document, the address naming `hash`. */
-function runStartScripts(html: string, hash: string, answers: Record<string, unknown> = {}, { paintsLater = false } = {}) {
+interface StartOptions {
+  paintsLater?: boolean
+  /** What the phone's storage holds, raw, and the session's (a page retry's kept stack). */
+  stored?: Record<string, string>
+  session?: Record<string, string>
+}
+
+function runStartScripts(html: string, hash: string, answers: Record<string, unknown> = {}, { paintsLater = false, stored = {}, session = {} }: StartOptions = {}) {
   const added: Record<string, string>[] = []
+  // The start screen: what the drawing script puts into it.
+  const splash = { className: '', textContent: 'Q', attributes: {} as Record<string, string>, children: [] as unknown[] }
+  const splashEl = {
+    ...splash,
+    setAttribute: (k: string, v: string) => (splashEl.attributes[k] = v),
+    appendChild: (c: unknown) => splashEl.children.push(c),
+  }
+  const templates = new Map([...html.matchAll(/<template id="([^"]+)">([\s\S]*?)<\/template>/g)].map((m) => [m[1], m[2]]))
   const timers: (() => void)[] = []
   const fetched: { url: string; headers: unknown }[] = []
   const pictures: Record<string, string>[] = []
@@ -58,7 +83,10 @@ function runStartScripts(html: string, hash: string, answers: Record<string, unk
     },
     head: { appendChild: (el: Record<string, string>) => added.push(el) },
     getElementsByTagName: (tag: string) => added.filter((el) => el.tag === tag),
+    getElementById: (id: string) =>
+      id === 'qv-splash' ? splashEl : templates.has(id) ? { content: { cloneNode: () => ({ template: templates.get(id) }) } } : null,
   }
+  const storage = (entries: Record<string, string>) => ({ getItem: (k: string) => (k in entries ? entries[k] : null) })
   const fetch = (url: string, init: { headers: unknown }) => {
     fetched.push({ url, headers: init.headers })
     const body = answers[url]
@@ -75,7 +103,7 @@ function runStartScripts(html: string, hash: string, answers: Record<string, unk
     return Promise.resolve({ default: url })
   }
   for (const [, code] of html.matchAll(/<script>([\s\S]*?)<\/script>/g)) {
-    new Function('document', 'location', 'setTimeout', 'PerformanceObserver', 'window', 'fetch', 'performance', 'Image', 'importer', code.replaceAll('import(', 'importer('))(
+    new Function('document', 'location', 'setTimeout', 'PerformanceObserver', 'window', 'fetch', 'performance', 'Image', 'importer', 'localStorage', 'sessionStorage', code.replaceAll('import(', 'importer('))(
       document,
       { hash },
       (fn: () => void) => timers.push(fn),
@@ -85,6 +113,8 @@ function runStartScripts(html: string, hash: string, answers: Record<string, unk
       { now: () => 5 },
       Image,
       importer,
+      storage(stored),
+      storage(session),
     )
   }
   // No paint timing here: the fallback wait starts the app (at once, unless the paint comes later).
@@ -93,8 +123,13 @@ function runStartScripts(html: string, hash: string, answers: Record<string, unk
   return {
     paint,
     get code() {
-      return added.map((el) => (el.tag === 'script' ? `script ${el.src}` : `${el.rel}${el.as ? ':' + el.as : ''}${el.fetchPriority ? ' ' + el.fetchPriority : ''} ${el.href}`))
+      return added
+        .filter((el) => el.tag)
+        .map((el) => `${el.tag === 'script' ? 'script' : el.rel}${el.as ? ':' + el.as : ''}${el.fetchPriority ? ' ' + el.fetchPriority : ''} ${el.src ?? el.href}`)
     },
+    /** The styles the drawing added to the page, and what the start screen became. */
+    drawnStyles: () => added.filter((el) => !el.tag).map((el) => el.template),
+    splash: splashEl,
     fetched,
     early: window.__qvEarlyReads as Record<string, { at: number }> | undefined,
     startPage: window.__qvStartPage as { route: string; load: () => Promise<unknown> } | undefined,
@@ -107,8 +142,8 @@ function runStartScripts(html: string, hash: string, answers: Record<string, unk
   }
 }
 
-describe('the start page', () => {
-  const html = builtHtml()
+describe('the start page', async () => {
+  const html = await builtHtml()
 
   it('should write the styles into the page and connect to the app server early', () => {
     expect(html).toContain('<style>.a{color:red}</style>')
@@ -116,23 +151,49 @@ describe('the start page', () => {
     expect(html).toContain('<link rel="preconnect" href="http://api.example:8080" crossorigin>')
   })
 
-  const ME_CODE = ['modulepreload low ./assets/me-m1.js', 'modulepreload low ./assets/noLogin-n1.js']
-  const ME_STYLES = ['preload:style ./assets/me-c1.css', 'preload:style ./assets/noLogin-c1.css']
+  const ME_CODE = ['modulepreload high ./assets/me-m1.js', 'modulepreload high ./assets/noLogin-n1.js']
+  const ME_STYLES = ['preload:style high ./assets/me-c1.css', 'preload:style high ./assets/noLogin-c1.css']
   it.each([
-    ['#/pages/me/me', ME_CODE, ME_STYLES],
-    ['#pages/me/me?from=tab', ME_CODE, ME_STYLES],
-    ['', [], []],
-    ['#/pages/unknown/page', [], []],
-    ['#/subpackages/x/x', [], []],
+    ['#/pages/me/me', [...ME_CODE, ...ME_STYLES]],
+    ['#pages/me/me?from=tab', [...ME_CODE, ...ME_STYLES]],
+    ['', []],
+    ['#/pages/unknown/page', []],
+    ['#/subpackages/x/x', []],
   ])(
-    'for the address %j should fetch the app script and the code of the page it names at once, at low priority, and its styles and run the script after the first paint',
-    (hash, code, styles) => {
+    'for the address %j should fetch nothing before the first paint, then the code and styles of the page it names and the app script, at high priority',
+    (hash, page) => {
       const run = runStartScripts(html, hash, {}, { paintsLater: true })
-      expect(run.code).toEqual(['modulepreload low ./assets/index-e1.js', ...code])
+      expect(run.code).toEqual([])
       run.paint()
-      expect(run.code.slice(code.length + 1)).toEqual([...styles, 'script ./assets/index-e1.js'])
+      expect(run.code).toEqual([...page, 'script high ./assets/index-e1.js'])
     },
   )
+
+  it.each([
+    ['#/pages/me/me', {}, 'panel', ['.me{color:green}', '.panel{color:blue}']],
+    ['#/pages/me/me?from=x', { loginFlag: '"1"' }, 'member', ['.me{color:green}']],
+    ['#/pages/me/me', { loginFlag: '""' }, 'panel', ['.me{color:green}', '.panel{color:blue}']],
+    ['#/pages/me/me', { loginFlag: 'not json' }, 'panel', ['.me{color:green}', '.panel{color:blue}']],
+    ['', {}, 'home', []],
+  ])('for the address %j and the stored sign-in %j should draw the first screen %j with its styles before the first paint', (hash, stored, markup, styles) => {
+    const run = runStartScripts(html, hash, {}, { paintsLater: true, stored })
+    expect(run.splash.className).toBe('qv-first')
+    expect(run.splash.attributes).toEqual({ inert: '', 'aria-hidden': 'true' })
+    expect(run.splash.textContent).toBe('')
+    expect(run.splash.children).toEqual([{ template: `<div class="qv-phone">${markup}</div>` }])
+    expect(run.drawnStyles()).toEqual(styles.map((css) => `<style>${css}</style>`))
+  })
+
+  it.each([
+    ['a signed-in home, which has no drawing', '#/pages/home/home', { loginFlag: '"1"' }, {}],
+    ['a page without a drawing', '#/pages/unknown/page', {}, {}],
+    ["a page retry's new document", '#/pages/me/me', {}, { 'qv-kept-stack': '{}' }],
+  ])('should keep the plain start screen for %s', (_name, hash, stored, session) => {
+    const run = runStartScripts(html, hash, {}, { paintsLater: true, stored, session })
+    expect(run.splash.className).toBe('')
+    expect(run.splash.children).toEqual([])
+    expect(run.drawnStyles()).toEqual([])
+  })
 
   it.each(['', '#/pages/unknown/page', '#/subpackages/x/x'])('for the address %j should leave the app no page loader', (hash) => {
     expect(runStartScripts(html, hash).startPage).toBeUndefined()

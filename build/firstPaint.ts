@@ -1,5 +1,8 @@
 import type { Plugin, Rollup } from 'vite'
 import { DEFAULT_APP_ORIGIN, FIRST_SCREEN_READS, PUBLIC_READ_HEADERS, START_ROUTE, contextPath } from '../src/common/deployment.ts'
+import { FLAG_KEY } from '../src/common/storageKeys.ts'
+import { KEPT_STACK_KEY } from '../src/platform/runtime/keptStackKey.ts'
+import { drawFirstScreens, type FirstScreen } from './firstScreens.ts'
 
 /**
  * The first screen (the start screen) paints from index.html alone: its styles are
@@ -48,13 +51,12 @@ function routeOf(id: string | null | undefined): string {
 }
 
 /**
- * A small function that preloads the code of the page named by the address (a table of
- * route -> files, indexes into one file list, read once) and leaves the app the loader of
- * that page (`__qvStartPage`): its styles applied, then its chunk. The first screen needs no
- * other page's loader, so the app's loaders of all pages can wait. Its chunks are fetched at
- * once, at low priority; it answers the function that asks for the page's styles, which the
- * browser fetches at a high priority whatever it is told, so they wait for the first paint
- * instead of holding the connections the app's script needs.
+ * A small function that leaves the app the loader of the page named by the address
+ * (`__qvStartPage`: its styles applied, then its chunk; a table of route -> files, indexes
+ * into one file list) and answers the function that asks for that page's code and styles.
+ * The first screen needs no other page's loader, so the app's loaders of all pages can wait.
+ * It is called once the start screen has painted: nothing is fetched ahead of the first paint
+ * but the first screen's own reads and pictures.
  */
 function pageCodeScript(bundle: Rollup.OutputBundle): string {
   const files: string[] = []
@@ -100,26 +102,72 @@ function pageCodeScript(bundle: Rollup.OutputBundle): string {
     `function(){var d=${JSON.stringify('./' + dir)},f=${JSON.stringify(names)},t=${JSON.stringify(table)};` +
     `var p=${ROUTE_OF_ADDRESS},r=t[p],css=[];if(!r)return;${sheet}` +
     `function link(rel,n){var l=document.createElement('link');l.rel=rel;l.crossOrigin='';l.href=n;` +
-    `if(rel==='preload')l.as='style';else l.fetchPriority='low';document.head.appendChild(l)}` +
-    `r.forEach(function(i){var n=d+f[i];if(/\\.css$/.test(n))css.push(n);else link('modulepreload',n)});` +
+    `if(rel==='preload')l.as='style';l.fetchPriority='high';document.head.appendChild(l)}` +
+    `var js=[];r.forEach(function(i){var n=d+f[i];(/\\.css$/.test(n)?css:js).push(n)});` +
     `window.__qvStartPage={route:p,load:function(){return Promise.all(css.map(sheet)).then(function(){return import(d+f[r[0]])})}};` +
-    `return function(){css.forEach(function(n){link('preload',n)})}}`
+    `return function(){js.forEach(function(n){link('modulepreload',n)});css.forEach(function(n){link('preload',n)})}}`
   )
 }
 
-export function firstPaint(): Plugin {
+/**
+ * The drawn first screens and the script that shows the one the address names before the
+ * first paint: its styles are added to the page, its markup fills the start screen, which
+ * stays over the app (inert, hidden from assistive technology) until the app's page has drawn
+ * the same. A stored sign-in chooses the signed-in drawing. A document loaded by a page
+ * retry, which opens a kept stack of pages, keeps the plain start screen.
+ */
+function firstScreensMarkup(screens: readonly FirstScreen[], bundle: Rollup.OutputBundle): string {
+  if (!screens.length) return ''
+  const styles: string[] = []
+  const marks: string[] = []
+  const table: Record<string, [number, number[]][]> = {}
+  const indexOf = (list: string[], item: string) => {
+    const i = list.indexOf(item)
+    return i >= 0 ? i : list.push(item) - 1
+  }
+  for (const s of screens) {
+    const css = s.css.map((f) => indexOf(styles, f))
+    ;(table[s.route] ??= [])[s.signedIn ? 1 : 0] = [indexOf(marks, s.html), css]
+  }
+  const cssText = (f: string) => {
+    const a = bundle[f]
+    return a && a.type === 'asset' ? String(a.source) : ''
+  }
+  const templates =
+    styles.map((f, i) => `<template id="qv-fc-${i}"><style>${cssText(f)}</style></template>`).join('') +
+    marks.map((m, i) => `<template id="qv-fs-${i}">${m}</template>`).join('')
+  return (
+    templates +
+    `<script>(function(){var t=${JSON.stringify(table)},s=t[${ROUTE_OF_ADDRESS}],b=document.getElementById('qv-splash');if(!s||!b)return;` +
+    `try{if(sessionStorage.getItem(${JSON.stringify(KEPT_STACK_KEY)}))return}catch(e){}` +
+    `var v=null;try{v=JSON.parse(localStorage.getItem(${JSON.stringify(FLAG_KEY)}))}catch(e){}s=s[v!==''&&v!=null?1:0];if(!s)return;` +
+    `var c=function(id){return document.getElementById(id).content.cloneNode(true)};` +
+    `s[1].forEach(function(i){document.head.appendChild(c('qv-fc-'+i))});` +
+    `b.textContent='';b.className='qv-first';b.setAttribute('inert','');b.setAttribute('aria-hidden','true');b.appendChild(c('qv-fs-'+s[0]))})()</script>`
+  )
+}
+
+export interface FirstPaintOptions {
+  /** Draws the first screens from the client build (the pages' own components at build time). */
+  drawScreens?: (bundle: Rollup.OutputBundle, mode: string) => Promise<FirstScreen[]>
+}
+
+export function firstPaint({ drawScreens = drawFirstScreens }: FirstPaintOptions = {}): Plugin {
   let appOrigin = ''
+  let mode = 'production'
   return {
     name: 'quorvane-first-paint',
     apply: 'build',
     enforce: 'post',
     configResolved(config) {
+      mode = config.mode
       const origin = typeof config.env.VITE_APP_ORIGIN === 'string' ? config.env.VITE_APP_ORIGIN.trim().replace(/\/+$/, '') : ''
       appOrigin = ORIGIN_RE.test(origin) ? origin : ''
     },
-    generateBundle(_options, bundle) {
+    async generateBundle(_options, bundle) {
       const html = bundle['index.html']
       if (!html || html.type !== 'asset' || typeof html.source !== 'string') return
+      const screens = firstScreensMarkup(await drawScreens(bundle, mode), bundle)
       const pagesScript = pageCodeScript(bundle)
       let source = html.source.replace(/<link rel="stylesheet"[^>]*href="\.?\/?([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
         const css = bundle[file]
@@ -132,20 +180,20 @@ export function firstPaint(): Plugin {
       if (reads) early.push(reads)
       source = source.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src: string) => {
         const url = JSON.stringify(src)
-        // The script and the code of the page the address names are fetched at once, at low
-        // priority (a fetched module does not run); the script runs, and the page's styles are
-        // asked for, once the start screen has been painted (the paint timing says so), or
-        // after a short wait where the browser reports no paints.
+        // The script and the code and styles of the page the address names are asked for once
+        // the start screen has been painted (the paint timing says so), or after a short wait
+        // where the browser reports no paints: at high priority, since the first screen's own
+        // reads and pictures are on their way by then.
         return (
-          `<script>(function(){var done=false,pageCode=${pagesScript},l=document.createElement('link');` +
-          `l.rel='modulepreload';l.crossOrigin='';l.fetchPriority='low';l.href=${url};document.head.appendChild(l);` +
-          `try{var styles=pageCode()}catch(e){}function go(){if(done)return;done=true;try{styles&&styles()}catch(e){}` +
+          `<script>(function(){var done=false,pageCode=${pagesScript};` +
+          `try{var code=pageCode()}catch(e){}function go(){if(done)return;done=true;try{code&&code()}catch(e){}` +
           `var s=document.createElement('script');` +
-          `s.type='module';s.crossOrigin='';s.src=${url};document.head.appendChild(s)}` +
+          `s.type='module';s.crossOrigin='';s.fetchPriority='high';s.src=${url};document.head.appendChild(s)}` +
           `try{new PerformanceObserver(function(l){l.getEntries().forEach(function(e){if(e.name==='first-contentful-paint')setTimeout(go,0)})}).observe({type:'paint',buffered:true})}catch(e){}` +
           `setTimeout(go,${FALLBACK_MS})})()</script>`
         )
       })
+      source = source.replace(/(<div id="qv-splash"[^>]*>[^<]*<\/div>)/, (splash) => splash + screens)
       html.source = source.replace('</title>', `</title>\n    ${early.join('\n    ')}`)
     },
   }

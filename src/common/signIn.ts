@@ -10,12 +10,9 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import type { MemberInfo } from '@/types/member'
 import { isRecord } from './records'
+import { FLAG_KEY, MEMBER_KEY, REPETITION_KEY, TOKEN_KEY, VERSION_KEY } from './storageKeys'
 
-export const TOKEN_KEY = 'userinfo'
-export const FLAG_KEY = 'loginFlag'
-export const MEMBER_KEY = 'memberInfo'
-export const VERSION_KEY = 'version'
-export const REPETITION_KEY = 'repetition'
+export { FLAG_KEY, MEMBER_KEY, REPETITION_KEY, TOKEN_KEY, VERSION_KEY }
 
 /** What a server-side end of the sign-in removes: the token stays for the next sign-in form. */
 const ENDED_KEYS = [FLAG_KEY, VERSION_KEY, MEMBER_KEY] as const

@@ -9,6 +9,7 @@ import type { LivePage } from './state'
 import type { NavCallbacks, NavOptions, NavTarget, NavType, PageQuery } from './types'
 import { resolveUrl, routeUrl } from './url'
 import type { Navigator, RuntimePage } from './navigator'
+import { KEPT_STACK_KEY } from './keptStackKey'
 
 type Listener = () => void
 const changeListeners: Listener[] = []
@@ -98,7 +99,7 @@ export function reloadPage(page: LivePage): void {
   })
 }
 
-const KEPT_STACK = 'qv-kept-stack'
+const KEPT_STACK = KEPT_STACK_KEY
 /** A kept stack older than this belongs to an earlier visit, not to the reload that kept it. */
 export const KEPT_STACK_FRESH_MS = 60_000
 
