@@ -74,6 +74,18 @@ describe('lazyPart in its place', () => {
     expect(load).toHaveBeenCalledTimes(3)
   })
 
+  it('should draw every place that said it failed once the code has come through one of them', async () => {
+    quiet()
+    const Part = lazyPart(flakyCode(1))
+    const w = mount(() => h('div', [h(Part, { label: 'x' }), h(Part, { label: 'y' })]))
+    await flushPromises()
+    expect(w.findAll('[role="alert"]')).toHaveLength(2)
+    await w.find('[data-test="part-retry"]').trigger('click')
+    await flushPromises()
+    expect(w.findAll('.inner').map((b) => b.text())).toEqual(['x', 'y'])
+    expect(w.findAll('[role="alert"]')).toHaveLength(0)
+  })
+
   it('should answer a preload by whether the code came, and a failed preload leaves the drawing to ask again', async () => {
     quiet()
     const load = flakyCode(1)

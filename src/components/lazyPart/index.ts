@@ -49,12 +49,18 @@ function camelAttrs(attrs: Attrs): Attrs {
 export function lazyPart<C extends Component>(load: () => Promise<{ default: C }>, options: LazyPartOptions = {}): C & LazyCode {
   const overlay = options.overlay
   let code: C | null = null
+  /** The code has come: every drawing of the part shows it, also one that said it had failed. */
+  const came = ref(false)
   let pending: Promise<C> | null = null
   const fetchCode = (): Promise<C> => {
     if (code) return Promise.resolve(code)
     // A failed fetch is not kept: the next drawing, opening, show or "重试" asks again.
     pending ??= load().then(
-      (m) => (code = m.default),
+      (m) => {
+        code = m.default
+        came.value = true
+        return code
+      },
       (err) => {
         pending = null
         throw err
@@ -93,6 +99,7 @@ export function lazyPart<C extends Component>(load: () => Promise<{ default: C }
         })
       }
       const ask = () => {
+        if (code) status.value = 'ready'
         if (status.value === 'ready' || asking) return
         asking = true
         status.value = 'loading'
@@ -125,7 +132,7 @@ export function lazyPart<C extends Component>(load: () => Promise<{ default: C }
       })
 
       return () => {
-        if (status.value === 'ready' && code) return h(code as Component, { ...attrs }, slots)
+        if (came.value && code) return h(code as Component, { ...attrs }, slots)
         if (status.value === 'failed' && !overlay) return h(PartFailed, { onRetry: ask })
         return null
       }
