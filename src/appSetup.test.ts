@@ -1,15 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { goAnother, memberRefreshGuard } from './appSetup'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createApp, defineComponent, h, resolveComponent } from 'vue'
+import { goAnother, installApp, memberRefreshGuard } from './appSetup'
 import { setCouponType } from './mixins/global'
 import { readWakeUpGoodsId } from './common/deepLink'
 import { memberApi } from './common/memberApi'
 import { resetRuntimeState, state } from './platform/runtime/state'
 import { setStorageSync, getStorageSync } from './platform'
-import type { NavTarget } from './platform'
-import { useNavRecorder } from './testing/recorders'
+import type { NavTarget, PageTable } from './platform'
+import { installNavRecorder } from './platform/testing'
+import { useFeedbackRecorder, useNavRecorder } from './testing/recorders'
 import { clearSignIn, storeSignIn } from './common/signIn'
 
 const nav = useNavRecorder()
+const feedback = useFeedbackRecorder()
 beforeEach(() => {
   resetRuntimeState()
 })
@@ -123,5 +127,59 @@ describe('member refresh guard', () => {
     expect(next).toHaveBeenCalled()
     await new Promise((r) => setTimeout(r, 0))
     expect(getStorageSync('memberInfo')).toEqual({ memberId: 'old' })
+  })
+})
+
+describe('app-wide components', () => {
+  const TABLE = { appName: '', entry: '', window: {}, tabBar: { list: [] }, pages: [] } as unknown as PageTable
+
+  /** An app set up as start-up does, drawing the named component with `attrs`; answers its root. */
+  function draw(name: string, attrs: Record<string, unknown> = {}) {
+    const host = defineComponent({ render: () => h('div', [h(resolveComponent(name) as never, attrs)]) })
+    const app = createApp(host)
+    installApp(app, TABLE)
+    const root = document.createElement('div')
+    document.body.appendChild(root)
+    app.mount(root)
+    return { root, unmount: () => (app.unmount(), root.remove()) }
+  }
+
+  it.each([
+    ['aLoadMore', './components/aLoadMore/index.vue', '.qv-load-more', {}],
+    ['Default', './components/defaultBox/index.vue', '.qv-default-box', { showflag: true }],
+    ['noLogin', './components/noLogin/index.vue', '.qv-no-login', {}],
+    ['coupon', './components/coupon/index.vue', '.qv-coupon', {}],
+  ])('%s says why when its code cannot come, and is asked again on its next drawing', async (name, file, drawn, attrs) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.doMock(file, () => {
+      throw new Error('offline')
+    })
+    const first = draw(name, attrs)
+    await vi.waitFor(() => expect(first.root.querySelector('[role="alert"]')?.textContent).toContain('加载失败'))
+    first.unmount()
+    vi.doUnmock(file)
+    const second = draw(name, attrs)
+    await vi.waitFor(() => expect(second.root.querySelector(drawn)).not.toBeNull())
+    expect(second.root.querySelector('[role="alert"]')).toBeNull()
+    second.unmount()
+  })
+
+  it('the login pop-up without its code still prompts to sign in, and leads to the sign-in page', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.doMock('./components/loginPopUp/index.vue', () => {
+      throw new Error('offline')
+    })
+    const closed = vi.fn()
+    const popUp = draw('loginPopUp', { onClosePopUp: closed })
+    // Start-up installed the runtime's page changes; record them again.
+    const changes = installNavRecorder()
+    onTestFinished(() => changes.restore())
+    await vi.waitFor(() => expect(feedback.modals).toHaveLength(1))
+    expect(feedback.modals[0]).toMatchObject({ title: '确认登录', content: '请先登录再操作', cancelText: '暂不登录', confirmText: '立即登录' })
+    await flushPromises()
+    await vi.waitFor(() => expect(closed).toHaveBeenCalledTimes(1))
+    expect(changes.calls).toEqual([{ type: 'navigateTo', url: '/pages/handle/login' }])
+    popUp.unmount()
+    vi.doUnmock('./components/loginPopUp/index.vue')
   })
 })

@@ -2,14 +2,14 @@
  * What start-up installs on the app, in an order each step explains. Kept apart from main
  * so tests can build an app the way start-up does.
  */
-import { defineAsyncComponent } from 'vue'
-import type { App, Component, ComponentOptions } from 'vue'
+import type { App, ComponentOptions } from 'vue'
 import {
   addNavigationGuard,
   createRuntime,
   navigateBack,
   navigateTo,
   setClipboardData,
+  showModal,
   showToast,
   switchTab,
 } from './platform'
@@ -23,9 +23,29 @@ import { lazyTable } from './common/lazyTable'
 import { memberApi } from './common/memberApi'
 import { baseUrl, installRequestMembers, staticMessageUrl, staticPackUrl, version, wsBaseUrl } from './common/httpUtil'
 import { appState, LOADING_MARKER } from './common/appState'
-import { isSignedIn, signInGeneration, storeMember } from './common/signIn'
+import { isSignedIn, signInGeneration, storeMember, wasEndedByServer } from './common/signIn'
+import { lazyPart } from './components/lazyPart'
 
-const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(load)
+/**
+ * The login pop-up, drawn when first raised. Without its code the prompt still leads to the
+ * sign-in page: a dialog of the same texts, closed either way so the next tap raises it anew.
+ */
+const loginPopUp = lazyPart(() => import('./components/loginPopUp/index.vue'), {
+  overlay: {
+    close: 'closePopUp',
+    fallback: ({ close }) =>
+      showModal({
+        title: '确认登录',
+        content: wasEndedByServer() ? '未登录或异地登录' : '请先登录再操作',
+        cancelText: '暂不登录',
+        confirmText: '立即登录',
+        success: (res) => {
+          close()
+          if (res.confirm) navigateTo({ url: '/pages/handle/login' })
+        },
+      }),
+  },
+})
 
 /** The two API tables; their code comes with the first page that names them. */
 const commonapi = lazyTable<typeof commonapiTable>(() => import('./common/commonapi'), memberApi)
@@ -82,17 +102,17 @@ export function installApp(app: App, table: PageTable): void {
   // The page runtime first: the guard below and every page change go through it.
   app.use(createRuntime(table))
   // Global components before any page renders: pages use them without importing them.
-  app.component('aLoadMore', lazy(() => import('./components/aLoadMore/index.vue')))
+  app.component('aLoadMore', lazyPart(() => import('./components/aLoadMore/index.vue')))
   // The control kit's theme is set before the first control draws.
   app.use(controlKit)
   // Roles of the app's own ticks, switches and tappable blocks (v-tick, v-toggle, v-tap).
   app.use(controlRoles)
-  const defaultBox = lazy(() => import('./components/defaultBox/index.vue'))
+  const defaultBox = lazyPart(() => import('./components/defaultBox/index.vue'))
   app.component('Default', defaultBox)
   app.component('defaultBox', defaultBox)
   // The tabs whose first screen is the panel (me, cart) import it themselves, so it is no chunk of its own there.
-  app.component('loginPopUp', lazy(() => import('./components/loginPopUp/index.vue')))
-  app.component('noLogin', lazy(() => import('./components/noLogin/index.vue')))
+  app.component('loginPopUp', loginPopUp)
+  app.component('noLogin', lazyPart(() => import('./components/noLogin/index.vue')))
   // The global mixin applies only to components created after it is installed.
   app.mixin(globalMixin as ComponentOptions)
   // The page-wide members are read by pages from their first hook on.

@@ -1,5 +1,6 @@
-import { defineAsyncComponent, defineComponent } from 'vue'
+import { defineComponent } from 'vue'
 import { staticBaseUrl } from '../common/httpUtil'
+import { lazyPart } from '../components/lazyPart'
 
 /** Coupon scope names by `activityScope` code. */
 export const couponType: Record<string, string> = {
@@ -21,7 +22,7 @@ export function setCouponType(code?: string | number | null): string {
 /** Merged into every page and component. */
 export const globalMixin = defineComponent({
   components: {
-    coupon: defineAsyncComponent(() => import('../components/coupon/index.vue')),
+    coupon: lazyPart(() => import('../components/coupon/index.vue')),
   },
   data: () => ({
     staticImgUrl: staticBaseUrl,

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { hideLoading, showLoading, showModal, showToast } from './feedback'
 
 const settle = async () => {
@@ -72,6 +72,59 @@ describe('feedback without the control kit', () => {
     expect(document.querySelector('.qv-plain-toast')).toBeNull()
     quiet.mockRestore()
     vi.doUnmock('./vantFeedback')
+  })
+})
+
+describe('dialogs without the control kit', () => {
+  const freshFeedback = async () => {
+    vi.resetModules()
+    vi.doMock('./vantFeedback', () => {
+      throw new Error('offline')
+    })
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    onTestFinished(() => {
+      vi.restoreAllMocks()
+      vi.doUnmock('./vantFeedback')
+      document.querySelectorAll('.qv-plain-modal-mask').forEach((m) => m.remove())
+    })
+    return import('./feedback')
+  }
+  const dialog = () => document.querySelector('.qv-plain-modal[role="dialog"]') as HTMLElement | null
+  const buttons = () => [...(dialog()?.querySelectorAll('button') ?? [])].map((b) => b.textContent)
+
+  it.each([
+    ['取消', { confirm: false, cancel: true }],
+    ['确定', { confirm: true, cancel: false }],
+  ])('draws a dialog of its own with its title, text and two buttons, answering "%s" as the kit does', async (tap, result) => {
+    const fresh = await freshFeedback()
+    const answer = new Promise((r) => fresh.showModal({ title: '提示', content: '确定要退出登录吗？', success: r }))
+    await vi.waitFor(() => expect(dialog()).not.toBeNull())
+    expect(dialog()?.getAttribute('aria-modal')).toBe('true')
+    expect(document.getElementById(dialog()!.getAttribute('aria-labelledby')!)?.textContent).toBe('提示')
+    expect(document.getElementById(dialog()!.getAttribute('aria-describedby')!)?.textContent).toBe('确定要退出登录吗？')
+    expect(buttons()).toEqual(['取消', '确定'])
+    expect(document.activeElement?.textContent).toBe('确定')
+    ;[...dialog()!.querySelectorAll('button')].find((b) => b.textContent === tap)!.click()
+    expect(await answer).toEqual(result)
+    expect(dialog()).toBeNull()
+  })
+
+  it('draws one button for a dialog without cancel, with the texts given, and Escape leaves it open', async () => {
+    const fresh = await freshFeedback()
+    const success = vi.fn()
+    fresh.showModal({ title: '注销成功', content: '点击确定返回首页', showCancel: false, success })
+    await vi.waitFor(() => expect(dialog()).not.toBeNull())
+    expect(buttons()).toEqual(['确定'])
+    dialog()!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    expect(success).not.toHaveBeenCalled()
+    ;(dialog()!.querySelector('button') as HTMLElement).click()
+    expect(success).toHaveBeenCalledWith({ confirm: true, cancel: false })
+
+    fresh.showModal({ content: '加载失败', cancelText: '暂不', confirmText: '重试', success })
+    await vi.waitFor(() => expect(dialog()).not.toBeNull())
+    expect(buttons()).toEqual(['暂不', '重试'])
+    dialog()!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    expect(success).toHaveBeenLastCalledWith({ confirm: false, cancel: true })
   })
 })
 

@@ -1,8 +1,10 @@
 /**
  * Toasts, the one loading indicator and modal dialogs. The loading indicator is drawn
  * here with a few lines of CSS (it shows on nearly every first screen); Vant draws toasts
- * and dialogs, loaded on the first use so the first screen does not wait for it. The
- * implementation can be swapped so tests can record what the user was shown.
+ * and dialogs, loaded on the first use so the first screen does not wait for it. When Vant's
+ * code cannot be fetched, toasts and dialogs are drawn here too, plainly, so no flow waits
+ * for a dialog that never comes. The implementation can be swapped so tests can record what
+ * the user was shown.
  */
 import type { ToastWrapperInstance } from 'vant'
 
@@ -198,6 +200,82 @@ export const plainToast = {
   },
 }
 
+const PLAIN_MODAL_STYLE =
+  '.qv-plain-modal-mask{position:fixed;inset:0;z-index:2003;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,.7)}' +
+  '.qv-plain-modal{width:320px;max-width:90%;border-radius:16px;background:#fff;overflow:hidden;text-align:center;color:#323233;font-size:16px}' +
+  '.qv-plain-modal__title{padding:26px 24px 0;font-weight:600;line-height:24px}' +
+  '.qv-plain-modal__content{max-height:60vh;overflow-y:auto;padding:8px 24px 26px;font-size:14px;line-height:20px;color:#646566;white-space:pre-wrap;word-break:break-all}' +
+  '.qv-plain-modal__content--alone{padding-top:26px;color:#323233}' +
+  '.qv-plain-modal__actions{display:flex;border-top:1px solid #ebedf0}' +
+  '.qv-plain-modal__btn{flex:1;min-height:48px;margin:0;border:0;background:none;font-size:16px;color:#323233}' +
+  '.qv-plain-modal__btn+.qv-plain-modal__btn{border-left:1px solid #ebedf0}' +
+  '.qv-plain-modal__btn--confirm{color:var(--qv-brand)}'
+
+let plainModalCount = 0
+
+/**
+ * A dialog drawn without the control kit, for when its code cannot be fetched (a phone
+ * whose network dropped before the kit arrived, or a browser that keeps a failed fetch of
+ * it): a flow that needs a confirmation still gets one, with the kit's answer.
+ */
+export const plainModal = {
+  show(opts: ModalOptions) {
+    addStyleOnce('qv-plain-modal-style', PLAIN_MODAL_STYLE)
+    const id = `qv-plain-modal-${++plainModalCount}`
+    const withCancel = opts.showCancel !== false
+    const before = document.activeElement as HTMLElement | null
+    const mask = document.createElement('div')
+    mask.className = 'qv-plain-modal-mask'
+    const box = document.createElement('div')
+    box.className = 'qv-plain-modal'
+    box.setAttribute('role', 'dialog')
+    box.setAttribute('aria-modal', 'true')
+    if (opts.title) {
+      const title = document.createElement('div')
+      title.className = 'qv-plain-modal__title'
+      title.id = `${id}-title`
+      title.textContent = opts.title
+      box.setAttribute('aria-labelledby', title.id)
+      box.appendChild(title)
+    }
+    const content = document.createElement('div')
+    content.className = opts.title ? 'qv-plain-modal__content' : 'qv-plain-modal__content qv-plain-modal__content--alone'
+    content.id = `${id}-content`
+    content.textContent = opts.content ?? ''
+    box.setAttribute('aria-describedby', content.id)
+    box.appendChild(content)
+    const actions = document.createElement('div')
+    actions.className = 'qv-plain-modal__actions'
+    let answered = false
+    const answer = (confirm: boolean) => {
+      if (answered) return
+      answered = true
+      mask.remove()
+      before?.focus?.()
+      opts.success?.({ confirm, cancel: !confirm })
+    }
+    const button = (text: string, kind: 'cancel' | 'confirm', confirm: boolean) => {
+      const b = document.createElement('button')
+      b.type = 'button'
+      b.className = `qv-plain-modal__btn qv-plain-modal__btn--${kind}`
+      b.textContent = text
+      b.addEventListener('click', () => answer(confirm))
+      actions.appendChild(b)
+      return b
+    }
+    if (withCancel) button(opts.cancelText || '取消', 'cancel', false)
+    const confirmButton = button(opts.confirmText || '确定', 'confirm', true)
+    box.appendChild(actions)
+    // Escape is "取消"; a dialog without it waits for its one button.
+    box.addEventListener('keydown', (e) => {
+      if (e.key === 'Escape' && withCancel) answer(false)
+    })
+    mask.appendChild(box)
+    document.body.appendChild(mask)
+    confirmButton.focus()
+  },
+}
+
 export const vantFeedback: Feedback = {
   showToast(opts) {
     withVant(
@@ -224,7 +302,10 @@ export const vantFeedback: Feedback = {
     spinner.hide()
   },
   showModal(opts) {
-    withVant((v) => v.modal(opts))
+    withVant(
+      (v) => v.modal(opts),
+      () => plainModal.show(opts),
+    )
   },
 }
 

@@ -40,6 +40,7 @@ export {
   addNavigationGuard,
   createRuntime,
   preloadPage,
+  onPageShow,
 } from './runtime'
 export type * from './runtime/types'
 export { default as WebView } from './runtime/WebView.vue'

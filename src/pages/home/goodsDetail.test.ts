@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { setStorageSync } from '@/platform'
+import { getStorageSync, setStorageSync } from '@/platform'
+import { signInGeneration, storeMember } from '@/common/signIn'
 import { flushPromises } from '@vue/test-utils'
 import { IMG, STATIC, deferred, mountPage, sent } from '@/testing/mountPage'
 import type { Routes } from '@/testing/mountPage'
@@ -134,5 +135,20 @@ describe('goodsDetail', () => {
     expect(page.wrapper.find('[data-test="evalAvatar"]').attributes('src')).toBe(STATIC + '/me/defaultHead.png')
     expect(page.wrapper.findAll('.qv-goods__eval-pic').map((i) => i.attributes('src'))).toEqual([IMG + '/e1.jpg', IMG + '/e2.jpg'])
     expect(page.wrapper.findAll('.qv-goods__star--on')).toHaveLength(4)
+  })
+
+  it('should end the sign-in when opened with "delete", so a member refresh asked before cannot store the record again', async () => {
+    setStorageSync('loginFlag', '1')
+    setStorageSync('version', '2.2.0')
+    setStorageSync('memberInfo', { memberId: '1800000000000000001' })
+    // The guard's refresh of the page change that opened this page is still on its way.
+    const askedIn = signInGeneration()
+    const page = mountPage(goodsDetail, { [`GET /goods/${GOODS.id}`]: { code: 200, data: GOODS, activityList: [] } })
+    await page.hook('onLoad', { id: GOODS.id, delete: '1' })
+    expect(storeMember({ memberId: '1800000000000000001' }, askedIn)).toBe(false)
+    expect([getStorageSync('loginFlag'), getStorageSync('version'), getStorageSync('memberInfo')]).toEqual(['', '', ''])
+    expect(getStorageSync('repetition')).toBe('')
+    await page.tap('addCart')
+    expect(page.wrapper.find('login-pop-up-stub').exists()).toBe(true)
   })
 })

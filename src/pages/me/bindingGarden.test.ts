@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync } from '@/platform'
-import { mountPage, sent } from '@/testing/mountPage'
+import { endSignIn } from '@/common/signIn'
+import { deferred, mountPage, sent } from '@/testing/mountPage'
 import type { Routes } from '@/testing/mountPage'
 import { useFeedbackRecorder, useNavRecorder } from '@/testing/recorders'
 import { storeSignIn } from '@/testing/signIn'
@@ -117,5 +118,23 @@ describe('park binding form', () => {
     expect(page.wrapper.find('[data-test="code-link"]').exists()).toBe(true)
     await page.hook('onShow')
     expect((page.vm as { verifyCodeTimeCount: number }).verifyCodeTimeCount).toBe(60)
+  })
+
+  it.each([
+    ['the sign-in ends while it is asked for', { code: 200, msg: '', data: BOUND }, true],
+    ['the answer holds no record', { code: 200, msg: '', data: 'oops' }, false],
+  ])('stores no member record when %s, and still opens the park home', async (_case, answer, endSignInMeanwhile) => {
+    const member = deferred()
+    const page = await open(false, { 'GET /member': () => member.promise })
+    await fill(page)
+    await page.tap('submit')
+    await vi.advanceTimersByTimeAsync(1)
+    // A 401 of another request ends the sign-in while the record is on its way.
+    if (endSignInMeanwhile) endSignIn(true)
+    const before = getStorageSync('memberInfo')
+    member.answer(answer)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(getStorageSync('memberInfo')).toEqual(before)
+    expect(nav.calls).toEqual([{ type: 'redirectTo', url: '/pages/me/bindPark/home' }])
   })
 })

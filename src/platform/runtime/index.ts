@@ -8,6 +8,7 @@ import type { NavigationGuard, PageTable } from './types'
 
 export { navigateTo, redirectTo, navigateBack, switchTab, reLaunch, getCurrentPages } from './navigator'
 export type { RuntimePage, Navigator } from './navigator'
+export { onPageShow } from './pageShow'
 export {
   setNavigationBarTitle,
   setNavigationBarColor,

@@ -37,6 +37,30 @@ describe('openinstall-plugin', () => {
     expect(cb).toHaveBeenCalledWith({ channelCode: '', bindData: 'abc' })
   })
 
+  it('should hand the launch data to no callback registered after the app first left the foreground', async () => {
+    const plugin = await freshPlugin('/?bindData=abc#/pages/handle/login')
+    const hidden = vi.spyOn(document, 'hidden', 'get').mockReturnValue(true)
+    document.dispatchEvent(new Event('visibilitychange'))
+    hidden.mockReturnValue(false)
+    document.dispatchEvent(new Event('visibilitychange'))
+    hidden.mockRestore()
+    const cb = vi.fn()
+    plugin.init()
+    plugin.registerWakeUp(cb)
+    await settle()
+    expect(cb).not.toHaveBeenCalled()
+  })
+
+  it('should hand no launch data in a document the browser reloaded: the launch it continues has had it', async () => {
+    const navigation = vi.spyOn(performance, 'getEntriesByType').mockReturnValue([{ type: 'reload' } as unknown as PerformanceEntry])
+    const plugin = await freshPlugin('/?bindData=abc#/pages/me/aboutUs')
+    navigation.mockRestore()
+    const cb = vi.fn()
+    plugin.registerWakeUp(cb)
+    await settle()
+    expect(cb).not.toHaveBeenCalled()
+  })
+
   it('should wake nobody without bindData, and answer getInstall with empty data', async () => {
     const plugin = await freshPlugin('/#/pages/home/home')
     const wake = vi.fn()
