@@ -214,6 +214,8 @@ export interface OfferKind {
   }
   preview: {
     reloadOnShow: boolean
+    /** Besides the read of every show, the load reads the offer once for whether it is halted (farm inputs). */
+    haltReadOnLoad: boolean
     /** Interface picture of the back control; "" for a plain square. */
     back: string
     paraChips: boolean
@@ -402,6 +404,7 @@ const listDefaults = {
 /** The preview settings most kinds share. */
 const previewDefaults = {
   reloadOnShow: true,
+  haltReadOnLoad: false,
   paraChips: false,
   price: true,
   contactLines: '',
@@ -473,6 +476,7 @@ export const OFFER_KINDS: Record<OfferKindKey, OfferKind> = {
     preview: {
       ...previewDefaults,
       back: '/agricultureAppMessage/back.png',
+      haltReadOnLoad: true,
       paraChips: true,
       heading: '农资信息',
       detailText: '农资详情',
