@@ -176,6 +176,8 @@ export interface FormMode {
   albumHint: string
   /** The county chooser's province before a stored offer's own has loaded (or when it has none); "" for none. */
   provinceBeforeLoad: string
+  /** The amend form asks for the provinces once at load, before the offer is there (picking). */
+  provincesAtLoad: boolean
 }
 
 export interface OfferKind {
@@ -357,6 +359,7 @@ const modeDefaults = {
   countyPlaceholder: '详细地址',
   albumHint: '(请上传大小不超过 5MB 格式为 png/jpg/jpeg 的文件)',
   provinceBeforeLoad: '',
+  provincesAtLoad: false,
 }
 
 const TABS3 = ['基本信息', '联系方式', '规格参数']
@@ -909,6 +912,7 @@ export const OFFER_KINDS: Record<OfferKindKey, OfferKind> = {
         ],
         pricePlaceholder: '请填写(最大单位千万)',
         stateByNumber: true,
+        provincesAtLoad: true,
       },
     },
   },
