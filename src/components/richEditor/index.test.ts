@@ -97,6 +97,15 @@ describe('rich editor, stored descriptions', () => {
     w.unmount()
   })
 
+  it('should take a description that ends in a picture into an empty editor', async () => {
+    const w = await open('')
+    const vm = w.vm as unknown as EditorVm & { setContent(h: string): void }
+    vm.setContent(`<p>前</p><img src="${PICTURE}" width="120" height="80">`)
+    await flushPromises()
+    expect(attrsOf(vm.ed().getHTML(), 'img')).toEqual({ text: '', src: PICTURE, width: '120', height: '80' })
+    w.unmount()
+  })
+
   it('should let a picture resized by its handles take the new size over the one in its style', async () => {
     const w = await open(`<img src="${PICTURE}" width="120" height="80" style="width: 50%; float: left">`)
     const vm = w.vm as unknown as EditorVm

@@ -113,6 +113,24 @@ export function withWidthPercent(style: unknown, percent: number): string {
   return rest ? `width: ${percent}%; ${rest}` : `width: ${percent}%`
 }
 
+interface StepJson {
+  stepType?: string
+  from?: number
+  to?: number
+  pos?: number
+  slice?: { content?: { type?: string }[] }
+}
+
+/**
+ * A step that only changes the markup of the leaf `name` at `pos`, as setting its attributes
+ * does: the leaf replaced by one node of its type, or one attribute set.
+ */
+function changesLeafAt(step: StepJson, pos: number, name: string): boolean {
+  if (step.stepType === 'attr') return step.pos === pos
+  const content = step.slice?.content ?? []
+  return step.stepType === 'replace' && step.from === pos && step.to === pos + 1 && content.length === 1 && content[0].type === name
+}
+
 /**
  * Pictures keep their size as stored (the width and height attributes, and a size in their
  * style). A picture resized by its handles takes the new width and height; a size in its style
@@ -126,6 +144,8 @@ export const KeptImage = Image.extend({
         appendTransaction(transactions, oldState, newState) {
           const sel = newState.selection
           if (!transactions.some((t) => t.docChanged) || !(sel instanceof NodeSelection) || sel.node.type.name !== name) return null
+          // Only a change of this picture's own attributes counts (not a new text put in, say).
+          if (!transactions.every((t) => t.steps.every((step) => changesLeafAt(step.toJSON() as StepJson, sel.from, name)))) return null
           const before = oldState.doc.nodeAt(sel.from)
           const now = sel.node
           if (!before || before.type !== now.type || before.attrs.style !== now.attrs.style) return null
