@@ -176,3 +176,71 @@ test('publish goods through every step, amend a price, halt them, and the buyer 
   await app.open(`pages/home/goodsDetail?id=${id}`)
   await expect(active(page).locator('[data-test="price"]')).toHaveText('￥32.5~79.9')
 })
+
+test('an amended description keeps what the stored one carries through a typed key, and one emptied is sent empty', async ({ page, app, control }) => {
+  test.setTimeout(90_000)
+  const GOODS = '白糖罂荔枝 5斤礼盒'
+  const PICTURE = '/profile/upload/goods/1860000000000000001-detail-1.jpg'
+  const RICH =
+    '<p style="text-align: center;">荔枝<span style="color: rgb(230, 0, 18);">当天采摘</span></p>' +
+    '<table border="1"><tbody><tr><th>规格</th><td colspan="2">5斤</td></tr></tbody></table>' +
+    `<img src="/quorvane-admin-api${PICTURE}" width="120" height="90" style="width: 50%;">`
+  // The goods as the server would hold them with a description written elsewhere.
+  await page.route('**/quorvane-app-api/productApp/1860000000000000001', async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback()
+    const answer = await route.fetch()
+    const json = await answer.json()
+    json.data.mobileBody = RICH
+    await route.fulfill({ response: answer, json })
+  })
+  await signInToList(page, app)
+  const card = active(page).locator('[data-test="goods-card"]', { hasText: GOODS })
+  const openDescription = async () => {
+    await card.locator('[data-test="card-manage"]').click()
+    await active(page).locator('[data-test="sheet-amend"]').click()
+    await onRoute(page, 'subpackages/amend/allAmend/allAmend')
+    await active(page).locator('[data-test="info-next"]').click()
+    await active(page).locator('[data-test="prop-body"]').click()
+    await onRoute(page, 'subpackages/amend/amendDetailsDescription')
+    return active(page).locator('[data-test="editor"]')
+  }
+
+  const editor = await openDescription()
+  await expect(editor.locator('table td[colspan="2"]')).toHaveText('5斤')
+  await editor.locator('p', { hasText: '荔枝' }).click()
+  await page.keyboard.press('End')
+  await page.keyboard.type('甜')
+  await expect(editor.locator('p[style*="text-align"]')).toContainText('甜')
+  // The picture, chosen: its size and its tools.
+  await editor.locator('img').click()
+  await expect(active(page).locator('[data-test="picture-size"]')).toHaveText(/^\d+ × \d+$/)
+  await expect(active(page).locator('[data-test="picture-tools"]')).toBeVisible()
+  await active(page).locator('[data-test="desc-save"]').click()
+  await onRoute(page, 'subpackages/amend/allAmend/allAmend')
+  await active(page).locator('[data-test="prop-done"]').click()
+  await expect(page.getByText('修改成功')).toBeVisible()
+  await onRoute(page, LIST)
+  const puts = async () => (await control.log<Logged>()).filter((r) => r.method === 'PUT' && r.path === '/quorvane-app-api/productApp/' && r.body && 'name' in r.body)
+  const body = String((await puts())[0].body?.mobileBody)
+  for (const kept of ['text-align: center', 'color: rgb(230, 0, 18)', '当天采摘', '<table border="1">', 'colspan="2"', `src="/quorvane-admin-api${PICTURE}"`, 'width="120"', 'height="90"', 'width: 50%']) {
+    expect(body).toContain(kept)
+  }
+
+  // Emptied and saved: "完成" sends an empty description, and the next visit shows none.
+  await page.unroute('**/quorvane-app-api/productApp/1860000000000000001')
+  const again = await openDescription()
+  await again.click()
+  await page.keyboard.press('ControlOrMeta+a')
+  await page.keyboard.press('Delete')
+  await expect(again.locator('img')).toHaveCount(0)
+  await active(page).locator('[data-test="desc-save"]').click()
+  await onRoute(page, 'subpackages/amend/allAmend/allAmend')
+  await expect(active(page).locator('[data-test="prop-body"]')).not.toHaveClass(/qv-prop__row--filled/)
+  await active(page).locator('[data-test="prop-done"]').click()
+  await onRoute(page, LIST)
+  await expect.poll(async () => (await puts()).length).toBe(2)
+  expect((await puts())[1].body?.mobileBody).toBe('')
+  const emptied = await openDescription()
+  await expect(emptied.locator('img')).toHaveCount(0)
+  await expect(emptied).toHaveText('')
+})

@@ -93,6 +93,24 @@ describe('merchant offers', () => {
     expect((await call('DELETE', `/recruitUseApp/${foreign}`, undefined, merchant)).code).not.toBe(200)
   })
 
+  it('should hold the lease type of every seeded machinery and greenhouse offer', async () => {
+    const token = await signIn(MERCHANT)
+    const rows = await listed(token, '/machineryLeasingApp')
+    const seeded = rows.filter((o) => String(o.id).startsWith('16300000000000001'))
+    expect(seeded.map((o) => [o.name, o.type])).toEqual([
+      ['果园旋耕拖拉机（东方红 504）', '1'],
+      ['植保无人机飞防作业（大疆 T50）', '1'],
+    ])
+    for (const row of seeded) {
+      const detail = await call('GET', `/machineryLeasingApp/details/${row.id}`, undefined, token)
+      expect(detail.data).toMatchObject({ type: row.type })
+    }
+    // Another seller's greenhouse and wanted notice, as the buyer reads them.
+    const greenhouse = await call('GET', '/machineryLeasing/details/1630000000000000106', undefined, token)
+    const wanted = await call('GET', '/machineryLeasing/details/1630000000000000108', undefined, token)
+    expect([greenhouse.data?.type, wanted.data?.type]).toEqual(['2', '1'])
+  })
+
   it('should answer the two dictionaries of the offer pages', async () => {
     const types = await call('GET', '/system/dict/data/type/service_type')
     expect(types.data.map((d: { dictLabel: string }) => d.dictLabel)).toEqual(['销售', '求购'])

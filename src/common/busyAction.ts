@@ -4,7 +4,8 @@
  * show (a request stranded by a sign-out or an update leaves the page behind).
  *
  * Per row where other rows stay tappable meanwhile: `run(task, rowId)` guards only that
- * row (shelf actions and deletes of goods and offer cards).
+ * row (the withdraw and close of one refund application). Shelf changes and deletes of
+ * merchant cards take no flag at all: every tap there goes through.
  *
  *   data: () => ({ saving: new BusyAction() })
  *   onShow() { this.saving.release() }

@@ -176,6 +176,8 @@ export interface FormMode {
   albumHint: string
   /** The county chooser's province before a stored offer's own has loaded (or when it has none); "" for none. */
   provinceBeforeLoad: string
+  /** The amend form asks for the provinces once at load, before the offer is there (picking). */
+  provincesAtLoad: boolean
 }
 
 export interface OfferKind {
@@ -214,6 +216,8 @@ export interface OfferKind {
   }
   preview: {
     reloadOnShow: boolean
+    /** Besides the read of every show, the load reads the offer once for whether it is halted (farm inputs). */
+    haltReadOnLoad: boolean
     /** Interface picture of the back control; "" for a plain square. */
     back: string
     paraChips: boolean
@@ -355,6 +359,7 @@ const modeDefaults = {
   countyPlaceholder: '详细地址',
   albumHint: '(请上传大小不超过 5MB 格式为 png/jpg/jpeg 的文件)',
   provinceBeforeLoad: '',
+  provincesAtLoad: false,
 }
 
 const TABS3 = ['基本信息', '联系方式', '规格参数']
@@ -402,6 +407,7 @@ const listDefaults = {
 /** The preview settings most kinds share. */
 const previewDefaults = {
   reloadOnShow: true,
+  haltReadOnLoad: false,
   paraChips: false,
   price: true,
   contactLines: '',
@@ -473,6 +479,7 @@ export const OFFER_KINDS: Record<OfferKindKey, OfferKind> = {
     preview: {
       ...previewDefaults,
       back: '/agricultureAppMessage/back.png',
+      haltReadOnLoad: true,
       paraChips: true,
       heading: '农资信息',
       detailText: '农资详情',
@@ -905,6 +912,7 @@ export const OFFER_KINDS: Record<OfferKindKey, OfferKind> = {
         ],
         pricePlaceholder: '请填写(最大单位千万)',
         stateByNumber: true,
+        provincesAtLoad: true,
       },
     },
   },

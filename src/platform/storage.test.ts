@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getStorage, getStorageSync, removeStorage, removeStorageSync, setStorage, setStorageSync } from './storage'
+import { getStorage, getStorageInfoSync, getStorageSync, removeStorage, removeStorageSync, setStorage, setStorageSync } from './storage'
 
 describe('storage', () => {
   it.each([
@@ -36,5 +36,15 @@ describe('storage', () => {
     setStorageSync('b', 1)
     removeStorageSync('b')
     expect(localStorage.getItem('b')).toBeNull()
+  })
+
+  it('lists the keys that hold a readable value, an empty text among them', () => {
+    localStorage.clear()
+    setStorageSync('amendmobileBody', '')
+    setStorageSync('goodsList', { id: '1' })
+    localStorage.setItem('bad', '{not json')
+    expect(getStorageInfoSync().keys.sort()).toEqual(['amendmobileBody', 'goodsList'])
+    removeStorageSync('amendmobileBody')
+    expect(getStorageInfoSync().keys).toEqual(['goodsList'])
   })
 })

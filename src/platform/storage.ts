@@ -26,6 +26,25 @@ export function getStorageSync<T = unknown>(key: string): T | '' {
   }
 }
 
+/** The keys that hold a readable value, an empty text included (as the phone's storage info lists them). */
+export function getStorageInfoSync(): { keys: string[] } {
+  const store = area()
+  const keys: string[] = []
+  if (!store) return { keys }
+  for (let i = 0; i < store.length; i++) {
+    const key = store.key(i)
+    const raw = key === null ? null : store.getItem(key)
+    if (key === null || raw === null) continue
+    try {
+      parseJson(raw)
+      keys.push(key)
+    } catch {
+      // An entry that cannot be read counts as absent.
+    }
+  }
+  return { keys }
+}
+
 export function setStorageSync(key: string, value: unknown): void {
   area()?.setItem(key, JSON.stringify(value === undefined ? '' : value))
 }

@@ -16,7 +16,10 @@ export const STATES = [
   { dictCode: 303, dictLabel: '停售', dictValue: '2' },
 ]
 
-/** Mounts a page, answering the two dictionaries (or what `dicts` gives), then loads and shows it. */
+/**
+ * Mounts a page, answering the two dictionaries (through the API table, or what `dicts` gives;
+ * and as plain requests, unless `routes` answers them), then loads and shows it.
+ */
 export async function openPage(
   page: Component,
   routes: Routes = {},
@@ -27,7 +30,11 @@ export async function openPage(
     getServiceType: vi.fn(dicts.types ?? (() => Promise.resolve({ code: 200, data: TYPES }))),
     getSalesStatus: vi.fn(dicts.states ?? (() => Promise.resolve({ code: 200, data: STATES }))),
   }
-  const mounted = mountPage(page, routes, { mocks: { $commonapi } })
+  const dictionaries: Routes = {
+    'GET /system/dict/data/type/service_type': { code: 200, data: TYPES },
+    'GET /system/dict/data/type/product_sales_status': { code: 200, data: STATES },
+  }
+  const mounted = mountPage(page, { ...dictionaries, ...routes }, { mocks: { $commonapi } })
   await mounted.hook('onLoad', query)
   await mounted.hook('onShow')
   return { ...mounted, $commonapi }

@@ -1,6 +1,6 @@
 // The storage keys through which the goods wizards' steps and sub-pages hand their data
 // to one another: one set for new goods, one for an amendment.
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
+import { getStorageInfoSync, getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import { isRecord } from '@/common/records'
 import type { MerchantGoods } from '@/types/merchantGoods'
 
@@ -68,6 +68,17 @@ export function amendedGoods(): Partial<MerchantGoods> {
 export function readText(key: string): string {
   const v = readKey(key)
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+}
+
+/**
+ * A stored text, an empty one included (a description emptied and saved is a stored
+ * description); null when the key holds no text.
+ */
+export function storedText(key: string): string | null {
+  const v = readKey(key)
+  if (typeof v === 'string') return v
+  if (typeof v === 'number') return String(v)
+  return getStorageInfoSync().keys.includes(key) && getStorageSync(key) === '' ? '' : null
 }
 
 /** A stored list, or null when the key holds no list. */

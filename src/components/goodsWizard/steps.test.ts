@@ -291,6 +291,16 @@ describe('properties step', () => {
     expect(nav.calls).toEqual([{ type: 'navigateBack', delta: 1 }])
   })
 
+  it('should send an emptied description of an amendment as "" and leave its row unfilled', async () => {
+    setStorageSync('goodsList', { id: 'G1', sellerId: 'S9', categoryId: '111,11,1,0', images: '/x.png', shopSkuList: [{ id: 'k' }], mobileBody: '<p>旧</p>' })
+    setStorageSync('amendIDZhen', 'G1')
+    setStorageSync('amendmobileBody', '')
+    const page = mountPage(PropertiesStep, {}, { props: { mode: 'amend' } })
+    expect(page.wrapper.findAll('.qv-prop__row--filled').map((r) => r.text())).toEqual(['商品规格', '商品相册'])
+    await page.tap('prop-done')
+    expect(page.calls()[0].data).toMatchObject({ id: 'G1', mobileBody: '' })
+  })
+
   it('should refuse an amendment whose stored SKU list is empty before one without pictures', async () => {
     setStorageSync('goodsList', { id: 'G1', shopSkuList: [{ id: 'k' }], images: '' })
     setStorageSync('amendshopSkuList', [])

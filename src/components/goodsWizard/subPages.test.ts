@@ -178,6 +178,22 @@ describe('detail description', () => {
     expect(editorCalls.images).toEqual([[`${IMG}/profile/upload/new.png`, '图片']])
   })
 
+  it('should open an amendment whose description was emptied and saved with the editor empty, not with the old one', async () => {
+    editorCalls.set = []
+    setStorageSync('goodsList', { mobileBody: '<p>旧的描述</p>' })
+    const page = mountPage(amendDetailsDescription, {}, { stubs: EDITOR })
+    await page.hook('onShow')
+    await flushPromises()
+    expect(editorCalls.set).toEqual(['<p>旧的描述</p>'])
+    page.wrapper.findComponent(EditorStub).vm.$emit('update:modelValue', '')
+    await page.tap('desc-save')
+    expect(getStorageSync('amendmobileBody')).toBe('')
+    const again = mountPage(amendDetailsDescription, {}, { stubs: EDITOR })
+    await again.hook('onShow')
+    await flushPromises()
+    expect(editorCalls.set.at(-1)).toBe('')
+  })
+
   it('should store what the editor handed out, also after the page shows again, and restore it on the next visit', async () => {
     editorCalls.set = []
     setStorageSync('fuwenben', '<p>旧</p>')

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { setNavigationBarTitle } from '@/platform'
 import { parseQuery } from '@/platform/runtime/url'
 import { deferred } from '@/testing/mountPage'
 import type { Routes } from '@/testing/mountPage'
@@ -11,17 +12,22 @@ import MachineryAmend from '@/subpackages/agricultural/agriculturalAmend.vue'
 import MachineryNew from '@/subpackages/agricultural/agriculturalXZ.vue'
 import LabourNew from '@/subpackages/recruitUseManage/insert.vue'
 import LabourAmend from '@/subpackages/recruitUseManage/recruitUseEdit.vue'
+import PickingAmend from '@/subpackages/pickingService/pickingAmendCommodity.vue'
 import PickingNew from '@/subpackages/pickingService/pickingNewCommodity.vue'
 import TeachingAmend from '@/subpackages/teaching/teachingAmendCommodity.vue'
 import { STATES, TYPES, offer, openPage } from '@/testing/offerPages'
 import { todayMidnight } from './offerData'
 import CountyChooser, { topEntry } from './CountyChooser.vue'
 
+vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), setNavigationBarTitle: vi.fn() }))
+
 const feedback = useFeedbackRecorder()
 const nav = useNavRecorder()
 afterEach(() => {
   vi.useRealTimers()
+  vi.mocked(setNavigationBarTitle).mockClear()
 })
+const titles = () => vi.mocked(setNavigationBarTitle).mock.calls.map(([o]) => o.title)
 
 const ID = '1640000000000000201'
 const saves = (calls: HttpOptions[]) => calls.filter((c) => c.method === 'POST' || (c.method === 'PUT' && c.url.endsWith('App/')))
@@ -377,6 +383,80 @@ describe('offer form, amend', () => {
     expect(feedback.lastToast()).toMatchObject({ title: '修改成功', duration: 800 })
     await vi.advanceTimersByTimeAsync(800)
     expect(nav.calls).toEqual([{ type: 'navigateBack', delta: 1 }])
+  })
+})
+
+describe('offer form, dictionaries and stored values', () => {
+  const picking = offer({
+    id: ID,
+    sn: 'CZ202612150001',
+    isMarketable: 1,
+    salePrice: '38',
+    caption: '现摘现卖',
+    introduction: '介绍',
+    contacts: '王建国',
+    contactNumber: '13807561188',
+    province: '460000000000',
+    city: '460200000000',
+    county: '460205000000',
+    address: '梅山镇 8 号',
+    addressInfo: '海南省三亚市崖州区梅山镇 8 号',
+    serviceStartTime: '2027-01-01 00:00:00',
+    serviceEndTime: '2027-06-30 00:00:00',
+    specItems: null,
+    paraItems: null,
+  })
+
+  it('should ask the picking amend form\'s provinces once at load, before the offer is there', async () => {
+    const stored = deferred()
+    const page = await openPage(PickingAmend, { [`GET /gardenPickingApp/${ID}`]: () => stored.promise }, { id: ID })
+    expect(page.calls().map((c) => c.url)).toEqual(['/system/addressLibrary/0', `/gardenPickingApp/${ID}`])
+    stored.answer({ code: 200, data: picking })
+    await flushPromises()
+    await page.hook('onShow')
+    // Once more by the wheel, placed on the offer's region; a later show asks nothing.
+    expect(page.calls().filter((c) => c.url === '/system/addressLibrary/0')).toHaveLength(2)
+  })
+
+  it.each([
+    [null, null],
+    ['', '采摘篮'],
+  ])('should send the picking offer\'s stored specItems %j and paraItems %j back as loaded', async (specItems, paraItems) => {
+    const page = await openPage(PickingAmend, { [`GET /gardenPickingApp/${ID}`]: { code: 200, data: { ...picking, specItems, paraItems } } }, { id: ID })
+    await next(page, 2)
+    const body = saves(page.calls())[0].data as Record<string, unknown>
+    expect(body).toMatchObject({ id: ID, sn: 'CZ202612150001' })
+    expect([body.specItems, body.paraItems]).toEqual([specItems, paraItems])
+  })
+
+  it.each([
+    ['state', AgricultureNew, 'state-picker', 'getSalesStatus', STATES],
+    ['type', AgricultureNew, 'type-picker', 'getServiceType', TYPES],
+  ] as const)('should ask the %s dictionary again when its picker is tapped after a failed read', async (_name, Page, picker, call, rows) => {
+    let fail = true
+    const read = () => (fail ? Promise.reject({ code: 500, msg: '系统繁忙' }) : Promise.resolve({ code: 200, data: rows }))
+    const page = await openPage(Page, {}, {}, call === 'getSalesStatus' ? { states: read } : { types: read })
+    expect(page.$commonapi[call]).toHaveBeenCalledTimes(1)
+    fail = false
+    await page.tap(picker)
+    expect(page.$commonapi[call]).toHaveBeenCalledTimes(2)
+    expect((call === 'getSalesStatus' ? page.vm.stateColumns : page.vm.typeColumns).map((c: { text: string }) => c.text)).toEqual(rows.map((r) => r.dictLabel))
+    await page.tap(picker)
+    expect(page.$commonapi[call]).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['1', '农机租赁', '天数', []],
+    ['2', '大棚租赁', '年', ['大棚修改']],
+    [undefined, '大棚租赁', '年', []],
+  ])('should read a stored lease type of %j as %s', async (type, text, unit, title) => {
+    const machinery = offer({ id: ID, type, specItems: '[{"id":1,"days":3,"name":"三天","price":"300"}]', paraItems: '带司机' })
+    const page = await openPage(MachineryAmend, { [`GET /machineryLeasingApp/details/${ID}`]: { code: 200, data: machinery } }, { id: ID })
+    expect(page.wrapper.find('[data-test="lease-type"]').text()).toBe(text)
+    page.vm.isShow = '3'
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="spec-row"]').text()).toContain(unit)
+    expect(titles()).toEqual(title)
   })
 })
 

@@ -125,28 +125,66 @@ describe('offer list', () => {
     expect(feedback.toasts.map((t) => t.title)).toEqual(toast ? ['上架成功', '下架成功'] : [])
   })
 
-  it('should take one shelf change at a time per offer, and leave the other cards tappable', async () => {
+  it('should send every shelf tap and a confirmed delete while a change of the same offer runs', async () => {
     const pending = deferred()
     const [a, b] = [offer({ isMarketable: 0 }), offer({ isMarketable: 0 })]
     const page = await openPage(AgricultureList, {
       'GET /agricultureApp/list': { code: 200, rows: [a, b] },
-      'PUT /agricultureApp': (call) => ((call.data as { id: string }).id === a.id ? pending.promise : undefined),
+      'PUT /agricultureApp': (call) => ((call.data as { id: string }).id === a.id && (call.data as { isMarketable: number }).isMarketable === 1 ? pending.promise : undefined),
     })
     const cards = () => page.wrapper.findAll('[data-test="card"]')
     await cards()[0].find('[data-test="card-on"]').trigger('click')
     await cards()[0].find('[data-test="card-off"]').trigger('click')
     await cards()[0].find('[data-test="manage"]').trigger('click')
-    await page.tap('sheet-shelf')
+    await page.tap('sheet-halt')
+    await page.wrapper.find('[data-test="halt-reason"]').setValue('台风过境')
+    await page.tap('halt-confirm')
     await cards()[1].find('[data-test="card-on"]').trigger('click')
     await flushPromises()
     expect(puts(page.calls())).toEqual([
       ['/agricultureApp', { id: a.id, isMarketable: 1 }],
+      ['/agricultureApp', { id: a.id, isMarketable: 0 }],
+      ['/agricultureApp', { id: a.id, haltSalesReason: '台风过境', isMarketable: 2 }],
       ['/agricultureApp', { id: b.id, isMarketable: 1 }],
+    ])
+    await cards()[0].find('[data-test="manage"]').trigger('click')
+    await page.tap('sheet-delete')
+    await page.tap('delete-confirm')
+    expect(page.calls().filter((c) => c.method === 'DELETE').map((c) => c.url)).toEqual([`/agricultureApp/${a.id}`])
+    expect(feedback.lastToast()).toMatchObject({ title: '删除成功' })
+    expect(page.wrapper.findAll('[data-test="card"]')).toHaveLength(1)
+    pending.answer({ code: 200, msg: '' })
+    await flushPromises()
+  })
+
+  it('should send the sheet\'s shelf entry again when it is tapped twice before the answer', async () => {
+    const pending = deferred()
+    const row = offer({ isMarketable: 1 })
+    const page = await openPage(LabourList, { 'GET /recruitUseApp/list': { code: 200, rows: [row] }, 'PUT /recruitUseApp/': () => pending.promise })
+    await page.tap('manage')
+    await page.tap('sheet-shelf')
+    await page.tap('sheet-shelf')
+    expect(puts(page.calls())).toEqual([
+      ['/recruitUseApp/', { id: row.id, isMarketable: 0 }],
+      ['/recruitUseApp/', { id: row.id, isMarketable: 0 }],
     ])
     pending.answer({ code: 200, msg: '' })
     await flushPromises()
-    await page.tap('sheet-shelf')
-    expect(puts(page.calls())).toHaveLength(3)
+    expect(page.wrapper.find('[data-test="badge-off"]').exists()).toBe(true)
+    expect(page.wrapper.find('[data-test="shelf-sheet"]').exists()).toBe(false)
+  })
+
+  it('should read the drop-downs\' dictionaries with the loading indicator, and draw the sheet in the middle', async () => {
+    const page = await openPage(MachineryList, { 'GET /machineryLeasingApp/list': { code: 200, rows: [offer()] } })
+    const dictionaries = page.calls().filter((c) => c.url.startsWith('/system/dict/data/type/'))
+    expect(dictionaries.map((c) => [c.method, c.url, c.notShowLoding])).toEqual([
+      ['GET', '/system/dict/data/type/service_type', undefined],
+      ['GET', '/system/dict/data/type/product_sales_status', undefined],
+    ])
+    await page.tap('type-tab')
+    expect(page.wrapper.findAll('.qv-offer-list__drop-item').map((d) => d.text())).toEqual(['全部', '销售', '求购'])
+    await page.tap('manage')
+    expect(page.wrapper.find('[data-test="shelf-sheet"]').classes()).toContain('qv-shelf__sheet--centred')
   })
 
   it('should show "修改失败" when the sheet\'s change is refused and keep the row', async () => {
@@ -176,12 +214,13 @@ describe('offer list', () => {
   })
 
   it('should read the type dictionary on every tap of its tab where the kind asks', async () => {
+    const typeReads = (page: Awaited<ReturnType<typeof openPage>>) => page.calls().filter((c) => c.url === '/system/dict/data/type/service_type')
     const labour = await openPage(LabourList)
     for (let i = 0; i < 3; i++) await labour.tap('type-tab')
-    expect(labour.$commonapi.getServiceType).toHaveBeenCalledTimes(4)
+    expect(typeReads(labour)).toHaveLength(4)
     const farm = await openPage(AgricultureList)
     for (let i = 0; i < 3; i++) await farm.tap('type-tab')
-    expect(farm.$commonapi.getServiceType).toHaveBeenCalledTimes(1)
+    expect(typeReads(farm)).toHaveLength(1)
   })
 
   it('should give the cards, tabs and badges their roles and names', async () => {

@@ -36,7 +36,22 @@ describe('offer preview', () => {
     expect(feedback.lastToast()).toEqual({ title: '下架成功', icon: 'none', duration: 500 })
   })
 
-  it('should change the machinery toggle only once the server agreed', async () => {
+  it('should flip the farm-input toggle again on a second tap before the answer and send the opposite value', async () => {
+    const pending = deferred()
+    const page = await preview(AgriculturePreview, { [`GET /agricultureApp/details/${ID}`]: detail({ isMarketable: 1 }), 'PUT /agricultureApp/': () => pending.promise })
+    await page.tap('toggle')
+    await page.tap('toggle')
+    expect(text(page, 'toggle')).toBe('下架')
+    expect(puts(page)).toEqual([
+      ['/agricultureApp/', { id: ID, isMarketable: 0 }],
+      ['/agricultureApp/', { id: ID, isMarketable: 1 }],
+    ])
+    pending.answer({ code: 200, msg: '' })
+    await flushPromises()
+    expect(text(page, 'toggle')).toBe('下架')
+  })
+
+  it('should change the machinery toggle only once the server agreed, and send a second tap before the answer too', async () => {
     const pending = deferred()
     const page = await preview(MachineryPreview, { [`GET /machineryLeasingApp/details/${ID}`]: detail({ isMarketable: 0 }), 'PUT /machineryLeasingApp/': () => pending.promise })
     await page.tap('toggle')
@@ -45,8 +60,38 @@ describe('offer preview', () => {
     pending.answer({ code: 200, msg: '' })
     await flushPromises()
     expect(text(page, 'toggle')).toBe('下架')
-    expect(puts(page)).toEqual([['/machineryLeasingApp/', { id: ID, isMarketable: 1 }]])
+    expect(puts(page)).toEqual([
+      ['/machineryLeasingApp/', { id: ID, isMarketable: 1 }],
+      ['/machineryLeasingApp/', { id: ID, isMarketable: 1 }],
+    ])
     expect(feedback.lastToast()).toEqual({ title: '上架成功', icon: 'none', duration: 1500 })
+  })
+
+  it('should send a second labour state tap before the answer, and show the state the server took', async () => {
+    const pending = deferred()
+    const page = await preview(LabourPreview, { [`GET /recruitUseApp/details/${ID}`]: detail({ isMarketable: 1 }), 'PUT /recruitUseApp/': () => pending.promise })
+    await page.tap('state-btn')
+    await page.tap('state-btn')
+    pending.answer({ code: 200, msg: '' })
+    await flushPromises()
+    expect(puts(page)).toEqual([
+      ['/recruitUseApp/', { id: ID, isMarketable: 0 }],
+      ['/recruitUseApp/', { id: ID, isMarketable: 0 }],
+    ])
+    expect(text(page, 'state-btn')).toBe('上架')
+  })
+
+  it.each([
+    [AgriculturePreview, `/agricultureApp/details/${ID}`, 2],
+    [MachineryPreview, `/machineryLeasingApp/details/${ID}`, 1],
+    [TeachingPreview, `/teachingResearchApp/details/${ID}`, 1],
+  ])('should read the offer on load only where the kind asks, and on every show (%#)', async (Page, url, first) => {
+    const page = await preview(Page, { [`GET ${url}`]: detail({ isMarketable: 2 }) })
+    const reads = () => page.calls().filter((c) => c.url === url)
+    expect(reads()).toHaveLength(first)
+    expect(text(page, 'resume')).toBe('取消停售')
+    await page.hook('onShow')
+    expect(reads()).toHaveLength(first + 1)
   })
 
   it.each([

@@ -32,10 +32,11 @@ export interface OfferForm {
   addressInfo: string
   image: string
   images: string
-  /** Entries as the spec page wrote them; a kind without specifications keeps the loaded text. */
-  specItems: SpecEntry[] | string
+  /** Entries as the spec page wrote them; a kind without specifications keeps the loaded value (null too). */
+  specItems: SpecEntry[] | string | null | undefined
   specItemsTemp: string
-  paraItems: string[] | string
+  /** Texts as the spec page wrote them; a kind without parameters keeps the loaded value (null too). */
+  paraItems: string[] | string | null | undefined
   serviceStartTime?: string
   serviceEndTime?: string
 }
@@ -185,7 +186,8 @@ const COPIED = [
 
 /**
  * The form fields of a loaded offer: its texts, the times only when it has them, and the
- * specifications and parameters as entries (kept as loaded for a kind that has none). With
+ * specifications and parameters as entries (kept as loaded, a null or a missing one too, for
+ * a kind that has none, so that a save sends them back as they were). With
  * `stateIndex` the state number stands as the state picker's position until the dictionary
  * names it.
  */
@@ -197,8 +199,8 @@ export function formOfRecord(r: Partial<ServiceOffer>, spec: 'plain' | 'days' | 
   if (stateIndex) f.temfre = numberOf(r.isMarketable, 0)
   if (spec === 'plain') f.specItems = specObjectEntries(r.specItems)
   else if (spec === 'days') f.specItems = daySpecEntries(r.specItems)
-  else f.specItems = textOf(r.specItems)
-  f.paraItems = spec ? splitList(r.paraItems) : textOf(r.paraItems)
+  else f.specItems = r.specItems
+  f.paraItems = spec ? splitList(r.paraItems) : r.paraItems
   return f
 }
 

@@ -107,14 +107,36 @@ describe('goods list', () => {
     await page.tap(button)
     expect(page.vm.commoditys[0].isMarketable).toBe(sent)
     expect(puts(page)[0].data).toEqual({ id: rows[0].id, isMarketable: sent })
-    await page.tap(button === 'card-up' ? 'card-down' : 'card-up')
-    expect(puts(page)).toHaveLength(1)
     answer.answer({ code: 500, msg: '商品未审核' })
     await flushPromises()
     expect(page.vm.commoditys[0].isMarketable).toBe(before)
   })
 
-  it('should leave the other cards tappable while one card\'s change runs', async () => {
+  it.each([
+    // the answers to "上架" and then "下架", tapped before either answer, and what the card shows once both are in
+    ['refused', 'refused', 0],
+    ['taken', 'refused', 1],
+    ['refused', 'taken', 0],
+    ['taken', 'taken', 0],
+  ])('should send a second card tap before the answer, the first %s and the second %s', async (first, second, end) => {
+    const answers = [deferred(), deferred()]
+    const page = await open([goods(1, { isMarketable: 0 })], { 'PUT /productApp': () => answers[puts(page).length - 1].promise })
+    await page.tap('card-up')
+    await page.tap('card-down')
+    expect(puts(page).map((c) => c.data)).toEqual([
+      { id: goods(1).id, isMarketable: 1 },
+      { id: goods(1).id, isMarketable: 0 },
+    ])
+    answers[0].answer(first === 'taken' ? { code: 200 } : { code: 500, msg: '商品未审核' })
+    await flushPromises()
+    // Nothing is put back while the other change is under way.
+    expect(page.vm.commoditys[0].isMarketable).toBe(0)
+    answers[1].answer(second === 'taken' ? { code: 200 } : { code: 500, msg: '商品未审核' })
+    await flushPromises()
+    expect(page.vm.commoditys[0].isMarketable).toBe(end)
+  })
+
+  it('should leave every card and sheet action tappable while one card\'s change runs', async () => {
     const answer = deferred()
     const page = await open([goods(1), goods(2)], { 'PUT /productApp': (c) => ((c.data as { id: string }).id === goods(1).id ? answer.promise : undefined) })
     await cards(page)[0].find('[data-test="card-down"]').trigger('click')
@@ -122,14 +144,33 @@ describe('goods list', () => {
     await page.tap('sheet-shelf')
     await cards(page)[1].find('[data-test="card-down"]').trigger('click')
     await flushPromises()
+    // The card shows 0 at once, so the sheet opened next offers "上架".
     expect(puts(page).map((c) => c.data)).toEqual([
       { id: goods(1).id, isMarketable: 0 },
+      { id: goods(1).id, isMarketable: 1 },
       { id: goods(2).id, isMarketable: 0 },
     ])
+    await cards(page)[0].find('[data-test="card-manage"]').trigger('click')
+    await page.tap('sheet-halt')
+    await page.wrapper.find('[data-test="halt-reason"]').setValue('荔枝季已过')
+    await page.tap('halt-confirm')
+    expect(puts(page)).toHaveLength(4)
     answer.answer({ code: 200 })
     await flushPromises()
-    await page.tap('sheet-shelf')
-    expect(puts(page)).toHaveLength(3)
+  })
+
+  it('should delete goods whose shelf change is still under way once the dialog is confirmed', async () => {
+    const answer = deferred()
+    const page = await open([goods(1), goods(2)], { 'PUT /productApp': () => answer.promise })
+    await cards(page)[1].find('[data-test="card-down"]').trigger('click')
+    await cards(page)[1].find('[data-test="card-manage"]').trigger('click')
+    await page.tap('sheet-delete')
+    await page.tap('delete-confirm')
+    expect(page.calls().at(-1)).toMatchObject({ url: `/productApp/${goods(2).id}`, method: 'DELETE' })
+    expect(cards(page)).toHaveLength(1)
+    expect(shown.lastToast()).toMatchObject({ title: '删除成功' })
+    answer.answer({ code: 200 })
+    await flushPromises()
   })
 
   it('should keep the first page of a reload when the bottom is reached while it loads', async () => {
@@ -276,6 +317,23 @@ describe('goods preview', () => {
     await page.tap('audit-record')
     expect(page.wrapper.find('[data-test="audit-text"]').text()).toBe('审核不通过')
     expect(page.wrapper.find('[data-test="audit-reason"]').text()).toBe('图片不清晰')
+  })
+
+  it('should send a second toggle tap before the answer and name the state the server took', async () => {
+    const answer = deferred()
+    const page = mountPage(productList, { 'GET /productApp/G1': record({ isMarketable: 0 }), 'PUT /productApp/': () => answer.promise })
+    await page.hook('onLoad', { id: 'G1' })
+    await page.hook('onShow')
+    await page.tap('shelf-toggle')
+    await page.tap('shelf-toggle')
+    expect(puts(page).map((c) => c.data)).toEqual([
+      { id: 'G1', isMarketable: 1 },
+      { id: 'G1', isMarketable: 1 },
+    ])
+    answer.answer({ code: 200 })
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="shelf-toggle"]').text()).toBe('下架')
+    expect(page.wrapper.find('[data-test="overlay-off"]').exists()).toBe(false)
   })
 
   it('should show a halted goods as halted again when the server refuses to resume it', async () => {
