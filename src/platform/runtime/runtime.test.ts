@@ -5,7 +5,7 @@ import { createRuntime, addNavigationGuard } from './index'
 import { navigateTo, navigateBack, redirectTo, switchTab, reLaunch, getCurrentPages } from './navigator'
 import { setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh } from './window'
 import { resetRuntimeState, state } from './state'
-import { backPress, documentReload, reloadPage } from './stack'
+import { backPress, CODE_CHECK_MS, codeCheck, documentReload, reloadPage } from './stack'
 import { setBridge } from '../bridge'
 import type { PageTable, TabBarConfig } from './types'
 
@@ -369,6 +369,7 @@ describe('launch from an address', () => {
     const flaky = { ...table, pages: [...table.pages, { path: 'pages/x/flaky', style: { title: '丙' }, component: () => (broken ? Promise.reject(new Error('fetch')) : loader(page('flaky'))()) }] }
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {})
     const reload = vi.spyOn(documentReload, 'run').mockImplementation(() => {})
+    const check = vi.spyOn(codeCheck, 'reachable').mockResolvedValue(true)
     const start = async (hash: string) => {
       app?.unmount()
       root.remove()
@@ -388,9 +389,11 @@ describe('launch from an address', () => {
     await settle()
     const failed = state.stack[1]
     expect(failed.status).toBe('failed')
-    // The browser keeps the failed fetch: the retry fails again, and a new document is loaded.
+    // The browser keeps the failed fetch: the retry fails again, the code is seen to be there,
+    // and a new document is loaded.
     reloadPage(failed)
     await settle()
+    expect(check).toHaveBeenCalledTimes(1)
     expect(reload).toHaveBeenCalledTimes(1)
 
     broken = false
@@ -407,6 +410,82 @@ describe('launch from an address', () => {
     expect(log.slice(2)).toEqual(['flaky:unload', 'p:load:{"id":"3"}', 'p:show'])
     quiet.mockRestore()
     reload.mockRestore()
+    check.mockRestore()
+  })
+
+  it('stays on the failure with its retry, in this document, while the page code cannot be fetched', async () => {
+    const address = `${location.origin}/src/pages/x/flaky.vue`
+    const flaky = { ...table, pages: [...table.pages, { path: 'pages/x/flaky', style: { title: '丙' }, component: () => Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${address}`)) }] }
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const reload = vi.spyOn(documentReload, 'run').mockImplementation(() => {})
+    const check = vi.spyOn(codeCheck, 'reachable').mockResolvedValue(false)
+    app?.unmount()
+    root.remove()
+    resetRuntimeState()
+    history.replaceState(null, '', '/#/pages/me/me')
+    root = document.createElement('div')
+    document.body.appendChild(root)
+    app = createApp({ render: () => h(resolveComponent('QvRuntime')) })
+    app.use(createRuntime(flaky))
+    app.mount(root)
+    await settle()
+    await nav(navigateTo, '/pages/x/flaky')
+    await settle()
+    ;(active().querySelector('[data-test="page-retry"]') as HTMLElement).click()
+    await settle()
+    // The check asks for the code the failed import names.
+    expect(check).toHaveBeenCalledWith(address)
+    expect(reload).not.toHaveBeenCalled()
+    expect(active().textContent).toContain('页面加载失败')
+    expect(active().querySelector('[data-test="page-retry"]')).not.toBeNull()
+    quiet.mockRestore()
+    reload.mockRestore()
+    check.mockRestore()
+  })
+
+  it('drops the splash once the first page has failed or turns out missing, so its retry can be tapped', async () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const broken = { ...table, pages: table.pages.map((p) => (p.path === 'pages/x/p' ? { ...p, component: () => Promise.reject(new Error('fetch')) } : p)) }
+    for (const [pages, hash] of [[broken.pages, '#/pages/x/p'], [table.pages, '#/pages/x/unbuilt']] as const) {
+      app?.unmount()
+      root.remove()
+      resetRuntimeState()
+      const splash = document.createElement('div')
+      splash.id = 'qv-splash'
+      document.body.appendChild(splash)
+      history.replaceState(null, '', `/${hash}`)
+      root = document.createElement('div')
+      document.body.appendChild(root)
+      app = createApp({ render: () => h(resolveComponent('QvRuntime')) })
+      app.use(createRuntime({ ...table, pages: [...pages] }))
+      app.mount(root)
+      await settle()
+      expect(active().querySelector('.qv-page__missing')).not.toBeNull()
+      expect(document.getElementById('qv-splash')).toBeNull()
+    }
+    quiet.mockRestore()
+  })
+
+  it('checks for page code past every cache and counts a refusal, an error answer or silence as not there', async () => {
+    vi.useFakeTimers()
+    const seen: RequestInit[] = []
+    const answers: (() => Promise<Response>)[] = [
+      () => Promise.resolve(new Response('export default {}', { status: 200 })),
+      () => Promise.resolve(new Response('', { status: 404 })),
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      () => new Promise<Response>(() => {}),
+    ]
+    const fetch = vi.fn((_url: string, init: RequestInit) => (seen.push(init), answers[seen.length - 1]()))
+    vi.stubGlobal('fetch', fetch)
+    try {
+      const results = answers.map(() => codeCheck.reachable('/src/pages/x/p.vue'))
+      await vi.advanceTimersByTimeAsync(CODE_CHECK_MS)
+      expect(await Promise.all(results)).toEqual([true, false, false, false])
+      expect(seen.every((init) => init.cache === 'no-store')).toBe(true)
+    } finally {
+      vi.unstubAllGlobals()
+      vi.useRealTimers()
+    }
   })
 
   it('opens the address alone when the kept stack does not end with it', async () => {
