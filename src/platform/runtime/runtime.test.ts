@@ -248,6 +248,35 @@ describe('page runtime', () => {
     expect(failed).toBe(true)
   })
 
+  it('starts and ends the refresh of the page whose code names it, wherever that page is in the stack', async () => {
+    const home = state.tabs[0]
+    const spins = (route: string) => root.querySelector(`[data-route="${route}"] .qv-page__spinner--spin`) !== null
+    // A component inside the home names it as well as the home itself does.
+    const inside = { $parent: home.vm } as unknown as NonNullable<typeof home.vm>
+    await nav(navigateTo, '/pages/x/p')
+    await settle()
+    startPullDownRefresh({ page: inside })
+    await settle()
+    expect(log).toContain('home:refresh')
+    expect(home.refreshing).toBe(true)
+    expect(spins('pages/home/home')).toBe(true)
+    stopPullDownRefresh({ page: home.vm })
+    await settle()
+    expect(home.refreshing).toBe(false)
+    expect(spins('pages/home/home')).toBe(false)
+    expect(active().dataset.route).toBe('pages/x/p')
+    // A page that is gone names nothing.
+    const p = state.stack[0]
+    const pVm = p.vm
+    p.refreshing = true
+    await nav(navigateBack, '')
+    await settle()
+    const failed = await new Promise((r) => startPullDownRefresh({ page: pVm, fail: (e) => r(e.errMsg), success: () => r('') }))
+    expect(failed).toBe('startPullDownRefresh:fail page is closed')
+    stopPullDownRefresh({ page: pVm })
+    expect(home.refreshing).toBe(false)
+  })
+
   it('runs guards before and after each change; a guard that holds back stops it', async () => {
     const seen: string[] = []
     const remove = addNavigationGuard({
