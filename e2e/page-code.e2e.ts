@@ -1,5 +1,5 @@
 // Page code that does not arrive: at start, on a push, on "重试", in the new document a retry
-// may load. Two kinds of browser are modelled by routing keyed on the document: one that asks
+// may load; a page whose code is still on its way can be left. Two kinds of browser are modelled by routing keyed on the document: one that asks
 // the network again when an import is retried, and one that keeps a failed module fetch for
 // the life of the document and refuses the same import there again without asking.
 import type { Page, Route } from '@playwright/test'
@@ -130,4 +130,41 @@ test('"重试" with the app\'s server unreachable behind a working link stays on
   await page.unroute(`${app.url}**`, unreachable)
   await active(page).getByRole('button', { name: '重试' }).click()
   await loadedWithStackKept(page)
+})
+
+test('a pushed page whose code is still arriving is left by the title-bar arrow, the edge swipe and the browser back', async ({ page, app }) => {
+  const held: Route[] = []
+  await page.route(ABOUT_US, (route) => (route.request().resourceType() === 'script' ? void held.push(route) : route.continue()))
+  await app.open('pages/me/me')
+  await page.waitForLoadState('networkidle')
+  await push(page, '/pages/me/setting')
+  await onRoute(page, 'pages/me/setting')
+
+  const swipeFromEdge = async () => {
+    const box = (await active(page).boundingBox())!
+    const y = box.y + box.height / 2
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + 6, y }] })
+    for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + 6 + 30 * i, y }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+  }
+  const ways: [string, () => Promise<unknown>][] = [
+    ['title-bar arrow', () => active(page).locator('.qv-titlebar__back').click()],
+    ['edge swipe', swipeFromEdge],
+    ['browser back', () => page.goBack()],
+  ]
+  for (const [way, leave] of ways) {
+    await push(page, '/pages/me/aboutUs')
+    await onRoute(page, 'pages/me/aboutUs')
+    await leave()
+    await expect(active(page), way).toHaveAttribute('data-route', 'pages/me/setting')
+  }
+  expect(held.length).toBeGreaterThan(0)
+  expect(await routes(page)).toEqual(['pages/me/me', 'pages/me/setting'])
+  // The code arriving at last opens nothing over the settings.
+  for (const route of held) await route.continue()
+  await page.waitForTimeout(300)
+  await onRoute(page, 'pages/me/setting')
+  expect(await routes(page)).toEqual(['pages/me/me', 'pages/me/setting'])
 })

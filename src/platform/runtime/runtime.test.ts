@@ -64,6 +64,9 @@ const table: PageTable = {
     { path: 'pages/x/missing', style: { title: '无' } },
     { path: 'pages/x/unbuilt', style: { title: '无' }, component: async () => null },
     { path: 'pages/x/slow', style: { title: '慢' }, component: () => slowPage },
+    { path: 'pages/x/slowLocked', style: { title: '更新', locked: true }, component: () => slowPage },
+    { path: 'pages/x/slowCustom', style: { custom: true }, component: () => slowPage },
+    { path: 'pages/x/slowOwnBack', style: { title: '农资管理', ownBack: true }, component: () => slowPage },
     { path: 'pages/x/locked', style: { title: '更新', locked: true }, component: loader(page('locked')) },
     { path: 'pages/x/preview', style: { title: '农资管理', ownBack: true }, component: loader(page('preview')) },
     { path: 'pages/x/editor', style: { title: '详情描述', keyboardResize: true }, component: loader(page('editor')) },
@@ -204,16 +207,43 @@ describe('page runtime', () => {
     expect(active().dataset.route).toBe('pages/x/guarded')
   })
 
-  it('a back pressed while the page is still loading waits for the page to decide', async () => {
+  it('a back pressed while a locked page is still loading waits for the page to decide', async () => {
     armSlowPage()
-    await nav(navigateTo, '/pages/x/slow')
+    await nav(navigateTo, '/pages/x/slowLocked')
     await settle()
+    expect(active().querySelector('.qv-titlebar__back')).not.toBeNull()
     backPress()
     await settle()
-    expect(active().dataset.route).toBe('pages/x/slow')
+    expect(active().dataset.route).toBe('pages/x/slowLocked')
     releaseSlow()
     await settle()
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home', 'pages/x/slow'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home', 'pages/x/slowLocked'])
+    expect(log).toContain('slow:load:{}')
+  })
+
+  it.each(['/pages/x/slow', '/pages/x/slowCustom', '/pages/x/slowOwnBack'])('a page still loading is left by the title-bar arrow (%s)', async (url) => {
+    armSlowPage()
+    await nav(navigateTo, url)
+    await settle()
+    ;(active().querySelector('.qv-titlebar__back') as HTMLElement).click()
+    await settle()
+    expect(active().dataset.route).toBe('pages/home/home')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home'])
+    // Its code arriving later opens nothing.
+    releaseSlow()
+    await settle()
+    expect(log).not.toContain('slow:load:{}')
+    expect(active().dataset.route).toBe('pages/home/home')
+  })
+
+  it('a page that draws its own top area gets no title bar once it is drawn', async () => {
+    armSlowPage()
+    await nav(navigateTo, '/pages/x/slowCustom')
+    await settle()
+    expect(active().querySelector('.qv-titlebar')).not.toBeNull()
+    releaseSlow()
+    await settle()
+    expect(active().querySelector('.qv-titlebar')).toBeNull()
     expect(log).toContain('slow:load:{}')
   })
 

@@ -380,8 +380,9 @@ export function launch(entry: string, link: string | null): void {
 export function backPress(): boolean {
   const top = topPage()
   if (!top) return false
-  if (!top.vm && (top.status === 'loading' || top.status === 'ready')) {
-    // The page is still arriving: it decides about the back once it is there.
+  if (!top.vm && (top.status === 'loading' || top.status === 'ready') && top.entry.style.locked) {
+    // A locked page still arriving decides about the back once it is there. Any other page has
+    // nothing yet that could refuse it, and is left at once.
     const stop = watch(
       () => [top.vm, top.status] as const,
       ([vm, status]) => {
