@@ -4,7 +4,7 @@
 // the life of the document and refuses the same import there again without asking.
 import type { Page, Route } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { active, onRoute, push, routes } from './helpers'
+import { active, onRoute, push, routes, signIn } from './helpers'
 
 const ABOUT_US = /\/src\/pages\/me\/aboutUs\.vue/
 
@@ -20,17 +20,22 @@ function documentCounter(page: Page): () => number {
 }
 
 /**
- * Routes imports of the about page's code: the network refuses the `nth` import of document
+ * Routes imports of a page's code (the about page's unless named): the network refuses the `nth` import of document
  * `doc` where `down` says so; a fetch of the same address (the app's check whether the code is
  * there) reaches the network. A browser that keeps the failure refuses every later import of a
  * document whose import failed, whatever the network does. Answers the imports seen per document
  * (a browser that keeps the failure may send none of its later ones).
  */
-async function routeCode(page: Page, browser: Browser, down: (doc: number, nth: number) => boolean): Promise<Map<number, number>> {
+async function routeCode(
+  page: Page,
+  browser: Browser,
+  down: (doc: number, nth: number) => boolean,
+  code: RegExp = ABOUT_US,
+): Promise<Map<number, number>> {
   const doc = documentCounter(page)
   const failedIn = new Set<number>()
   const imports = new Map<number, number>()
-  await page.route(ABOUT_US, (route: Route) => {
+  await page.route(code, (route: Route) => {
     if (route.request().resourceType() !== 'script') return route.continue()
     const d = doc()
     const nth = (imports.get(d) ?? 0) + 1
@@ -167,4 +172,35 @@ test('a pushed page whose code is still arriving is left by the title-bar arrow,
   await page.waitForTimeout(300)
   await onRoute(page, 'pages/me/setting')
   expect(await routes(page)).toEqual(['pages/me/me', 'pages/me/setting'])
+})
+
+test('after the new document of "重试", the text page says it cannot save into the form beneath, which has no instance yet', async ({ page, app }) => {
+  await routeCode(page, 'keeps the failure', onceAtFirst, /\/src\/subpackages\/add\/serviceIntroduce\.vue/)
+  await app.open('pages/handle/login')
+  await signIn(page, '13800000005', 'Qv123456')
+  await onRoute(page, 'pages/home/home')
+  await push(page, '/subpackages/add/increase')
+  await onRoute(page, 'subpackages/add/increase')
+  await push(page, '/subpackages/add/serviceIntroduce?introduction=')
+  await expect(active(page).getByText('页面加载失败')).toBeVisible()
+  await active(page).getByRole('button', { name: '重试' }).click()
+  await expect(active(page).locator('[data-test="text"]')).toBeVisible()
+  expect(await routes(page)).toEqual(['pages/home/home', 'subpackages/add/increase', 'subpackages/add/serviceIntroduce'])
+
+  await active(page).locator('[data-test="text"]').fill('一段新的服务介绍')
+  await active(page).locator('.qv-titlebar__button', { hasText: '保存' }).click()
+  await expect(page.getByText('上一页尚未加载，无法保存，请返回后重试')).toBeVisible()
+  await page.waitForTimeout(300)
+  await onRoute(page, 'subpackages/add/serviceIntroduce')
+  await expect(active(page).locator('[data-test="text"]')).toHaveValue('一段新的服务介绍')
+
+  // Back on the form (now loaded), the text page writes into it again.
+  await active(page).locator('.qv-titlebar__back').click()
+  await onRoute(page, 'subpackages/add/increase')
+  await push(page, '/subpackages/add/serviceIntroduce?introduction=')
+  await onRoute(page, 'subpackages/add/serviceIntroduce')
+  await active(page).locator('[data-test="text"]').fill('一段新的服务介绍')
+  await active(page).locator('.qv-titlebar__button', { hasText: '保存' }).click()
+  await onRoute(page, 'subpackages/add/increase')
+  expect(await page.evaluate(() => (window as unknown as { __qvRuntime: { getCurrentPages(): { $vm: { all: { introduction: string } } }[] } }).__qvRuntime.getCurrentPages()[1].$vm.all.introduction)).toBe('一段新的服务介绍')
 })
