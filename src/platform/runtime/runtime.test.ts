@@ -497,6 +497,17 @@ describe('launch from an address', () => {
     expect(reload).not.toHaveBeenCalled()
     expect(active().textContent).toContain('页面加载失败')
     expect(active().querySelector('[data-test="page-retry"]')).not.toBeNull()
+    // A page left while its check runs loads no new document when the code turns out to be there.
+    let answer: (yes: boolean) => void = () => {}
+    check.mockImplementation(() => new Promise((r) => (answer = r)))
+    ;(active().querySelector('[data-test="page-retry"]') as HTMLElement).click()
+    await settle()
+    expect(backPress()).toBe(true)
+    await settle()
+    answer(true)
+    await settle()
+    expect(active().dataset.route).toBe('pages/me/me')
+    expect(reload).not.toHaveBeenCalled()
     quiet.mockRestore()
     reload.mockRestore()
     check.mockRestore()

@@ -143,7 +143,8 @@ export function reloadPage(page: LivePage): void {
   load(page, (err) => {
     const fetchable = navigator.onLine === false ? Promise.resolve(false) : codeCheck.reachable(codeAddress(err))
     void fetchable.then((yes) => {
-      if (yes) reloadKeepingStack()
+      // A page left meanwhile needs no new document.
+      if (yes && [...state.tabs, ...state.stack].includes(page)) reloadKeepingStack()
       else page.status = 'failed'
     })
   })
