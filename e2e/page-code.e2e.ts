@@ -69,7 +69,8 @@ async function failOverSettings(page: Page, app: { open(route?: string): Promise
 
 async function loadedWithStackKept(page: Page): Promise<void> {
   await onRoute(page, 'pages/me/aboutUs')
-  await expect(active(page)).toContainText('关于我们')
+  // The page itself is drawn (its title alone shows on its failure too).
+  await expect(active(page).locator('[data-test="version"]')).toBeVisible()
   expect(await routes(page)).toEqual(['pages/me/me', 'pages/me/setting', 'pages/me/aboutUs'])
   await active(page).getByRole('button', { name: '返回' }).click()
   await onRoute(page, 'pages/me/setting')
@@ -83,7 +84,7 @@ for (const browser of ['asks again', 'keeps the failure'] as const) {
     await expect(page.locator('#qv-splash')).toHaveCount(0)
     await active(page).getByRole('button', { name: '重试' }).click()
     await onRoute(page, 'pages/me/aboutUs')
-    await expect(active(page)).toContainText('关于我们')
+    await expect(active(page).locator('[data-test="version"]')).toBeVisible()
   })
 }
 
