@@ -51,7 +51,7 @@ test('a page whose code cannot be fetched offline shows why and loads on "重试
   await context.setOffline(false)
   await active(page).getByRole('button', { name: '重试' }).click()
   await expect(active(page).getByText('页面加载失败')).toHaveCount(0)
-  await expect(active(page)).toContainText('关于我们')
+  await expect(active(page).locator('[data-test="version"]')).toBeVisible()
 })
 
 test('a failure before the feedback code arrived still says why', async ({ page, app, context, request, stack }) => {
