@@ -1,6 +1,7 @@
 // With the network gone: failure feedback still shows, what was typed stays, and a tap once
 // the network is back sends the feedback once; a page whose code cannot be fetched says so
-// and offers to try again.
+// and offers to try again (e2e/page-code.e2e.ts follows such a page through the retry's new
+// document).
 import { test, expect } from './fixtures'
 import { active, onRoute, push, sessionToken, signedInStorage, withStorage, type Logged } from './helpers'
 
@@ -50,27 +51,7 @@ test('a page whose code cannot be fetched offline shows why and loads on "重试
   await context.setOffline(false)
   await active(page).getByRole('button', { name: '重试' }).click()
   await expect(active(page).getByText('页面加载失败')).toHaveCount(0)
-  await expect(active(page)).toContainText('关于我们')
-})
-
-test('a page whose code the browser keeps failing loads on "重试" in a new document with the stack kept', async ({ page, app }) => {
-  await app.open('pages/me/me')
-  await page.waitForLoadState('networkidle')
-  // Two fetches of the page's code fail (as a browser that keeps a failed module fetch answers
-  // the retry without asking the network); the new document's fetch goes through.
-  let refused = 0
-  await page.route(/\/src\/pages\/me\/aboutUs\.vue/, (route) => (++refused <= 2 ? route.abort() : route.continue()))
-  await push(page, '/pages/me/setting')
-  await onRoute(page, 'pages/me/setting')
-  await page.evaluate(() => ((window as unknown as { qvSameDocument: boolean }).qvSameDocument = true))
-  await push(page, '/pages/me/aboutUs')
-  await expect(active(page).getByText('页面加载失败')).toBeVisible()
-  await active(page).getByRole('button', { name: '重试' }).click()
-  await onRoute(page, 'pages/me/aboutUs')
-  await expect(active(page)).toContainText('关于我们')
-  expect(await page.evaluate(() => (window as unknown as { qvSameDocument?: boolean }).qvSameDocument)).toBeUndefined()
-  await active(page).getByRole('button', { name: '返回' }).click()
-  await onRoute(page, 'pages/me/setting')
+  await expect(active(page).locator('[data-test="version"]')).toBeVisible()
 })
 
 test('a failure before the feedback code arrived still says why', async ({ page, app, context, request, stack }) => {

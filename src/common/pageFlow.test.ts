@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Component } from 'vue'
 import type { RuntimePage } from '@/platform/runtime'
+import { mountPage } from '@/testing/mountPage'
+import type { MountedPage } from '@/testing/mountPage'
 import { useFeedbackRecorder, useNavRecorder } from '@/testing/recorders'
-import { afterPause, backAfterToast } from './pageFlow'
+import { afterPause, backAfterToast, BENEATH_NOT_LOADED } from './pageFlow'
 
 const fb = useFeedbackRecorder()
 const nav = useNavRecorder()
@@ -53,5 +56,62 @@ describe('afterPause', () => {
     nav.pages = [me]
     await vi.advanceTimersByTimeAsync(500)
     expect(change).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('a page that writes into the page beneath it', () => {
+  // The pages beneath a stack that a new document re-opened have no instance until shown again.
+  interface Row {
+    name: string
+    page: () => Promise<Component>
+    query: Record<string, string>
+    route: string
+    act: (p: MountedPage) => Promise<void>
+  }
+  const rows: Row[] = [
+    {
+      name: 'the introduction page ("保存")',
+      page: async () => (await import('@/subpackages/add/serviceIntroduce.vue')).default,
+      query: { introduction: '新介绍' },
+      route: 'subpackages/add/increase',
+      act: (p) => p.hook('onNavigationBarButtonTap', { index: 0, text: '保存' }).then(() => {}),
+    },
+    {
+      name: 'the spec page ("保存")',
+      page: async () => (await import('@/subpackages/agricultural/spec.vue')).default,
+      query: { specItems: 'specItems' },
+      route: 'subpackages/add/increase',
+      act: async (p) => {
+        await p.type('spec-name', '中袋')
+        await p.type('spec-price', '200')
+        await p.tap('save')
+      },
+    },
+    {
+      name: 'the spec page ("删除")',
+      page: async () => (await import('@/subpackages/agricultural/spec.vue')).default,
+      query: { specItems: '大袋', price: '320', index: '0' },
+      route: 'subpackages/add/increase',
+      act: (p) => p.tap('delete'),
+    },
+    {
+      name: 'the coupon choice ("确定")',
+      page: async () => (await import('@/pages/order/ECoupons.vue')).default,
+      query: { useShopActivityRuleList: '[]', nonUseShopActivityRuleList: '[]' },
+      route: 'pages/order/orderSettlement',
+      act: (p) => p.tap('confirm'),
+    },
+  ]
+
+  it.each(rows)('$name says it cannot save into a page beneath without an instance, and stays', async (row) => {
+    vi.useRealTimers()
+    nav.pages = [me, { route: row.route, options: {}, $vm: null }, { route: 'top', options: {}, $vm: null }]
+    const p = mountPage(await row.page(), { 'GET /settlement/calculatePreferentialPrice?ids=': { code: 200, data: { finalOrderTotlePrice: 99 } } })
+    await p.hook('onLoad', row.query)
+    await row.act(p)
+    expect(fb.toasts.map((t) => t.title)).toEqual([BENEATH_NOT_LOADED])
+    expect(nav.calls).toEqual([])
+    // Nothing is asked of the server for a write that cannot land.
+    expect(p.calls()).toEqual([])
   })
 })

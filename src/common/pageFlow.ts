@@ -1,6 +1,7 @@
 // A pause before a page change (a toast, then back or replace after N ms) changes pages only
 // while the page that started it is still on top: a user who already went back during the
-// pause is not sent back again.
+// pause is not sent back again. A page that writes into the page beneath it first asks whether
+// that page can take the write.
 import { getCurrentPages, navigateBack, showToast } from '@/platform'
 import type { ToastIcon } from '@/platform'
 
@@ -29,4 +30,20 @@ export function backAfterToast(title: string, pauseMs: number, options: { icon?:
       }, pauseMs)
     },
   })
+}
+
+/** What a page that writes into the page beneath it says when that page cannot take the write. */
+export const BENEATH_NOT_LOADED = '上一页尚未加载，无法保存，请返回后重试'
+
+/**
+ * Whether the page beneath the top one can take a write into its state. A page beneath that has
+ * no instance (a new document re-opened the stack, and its code comes only once it is shown
+ * again) cannot: it will start afresh from its route and show nothing written now. Then the
+ * page on top says so and answers false, and stays where it is.
+ */
+export function canWriteBeneath(): boolean {
+  const pages = getCurrentPages()
+  if (pages.length < 2 || pages[pages.length - 2].$vm) return true
+  showToast({ title: BENEATH_NOT_LOADED, icon: 'none' })
+  return false
 }

@@ -5,7 +5,7 @@ import { createRuntime, addNavigationGuard } from './index'
 import { navigateTo, navigateBack, redirectTo, switchTab, reLaunch, getCurrentPages } from './navigator'
 import { setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh } from './window'
 import { resetRuntimeState, state } from './state'
-import { backPress, documentReload, reloadPage } from './stack'
+import { backPress, CODE_CHECK_MS, codeCheck, documentReload, reloadPage } from './stack'
 import { setBridge } from '../bridge'
 import type { PageTable, TabBarConfig } from './types'
 
@@ -64,6 +64,9 @@ const table: PageTable = {
     { path: 'pages/x/missing', style: { title: '无' } },
     { path: 'pages/x/unbuilt', style: { title: '无' }, component: async () => null },
     { path: 'pages/x/slow', style: { title: '慢' }, component: () => slowPage },
+    { path: 'pages/x/slowLocked', style: { title: '更新', locked: true }, component: () => slowPage },
+    { path: 'pages/x/slowCustom', style: { custom: true }, component: () => slowPage },
+    { path: 'pages/x/slowOwnBack', style: { title: '农资管理', ownBack: true }, component: () => slowPage },
     { path: 'pages/x/locked', style: { title: '更新', locked: true }, component: loader(page('locked')) },
     { path: 'pages/x/preview', style: { title: '农资管理', ownBack: true }, component: loader(page('preview')) },
     { path: 'pages/x/editor', style: { title: '详情描述', keyboardResize: true }, component: loader(page('editor')) },
@@ -204,16 +207,43 @@ describe('page runtime', () => {
     expect(active().dataset.route).toBe('pages/x/guarded')
   })
 
-  it('a back pressed while the page is still loading waits for the page to decide', async () => {
+  it('a back pressed while a locked page is still loading waits for the page to decide', async () => {
     armSlowPage()
-    await nav(navigateTo, '/pages/x/slow')
+    await nav(navigateTo, '/pages/x/slowLocked')
     await settle()
+    expect(active().querySelector('.qv-titlebar__back')).not.toBeNull()
     backPress()
     await settle()
-    expect(active().dataset.route).toBe('pages/x/slow')
+    expect(active().dataset.route).toBe('pages/x/slowLocked')
     releaseSlow()
     await settle()
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home', 'pages/x/slow'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home', 'pages/x/slowLocked'])
+    expect(log).toContain('slow:load:{}')
+  })
+
+  it.each(['/pages/x/slow', '/pages/x/slowCustom', '/pages/x/slowOwnBack'])('a page still loading is left by the title-bar arrow (%s)', async (url) => {
+    armSlowPage()
+    await nav(navigateTo, url)
+    await settle()
+    ;(active().querySelector('.qv-titlebar__back') as HTMLElement).click()
+    await settle()
+    expect(active().dataset.route).toBe('pages/home/home')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home'])
+    // Its code arriving later opens nothing.
+    releaseSlow()
+    await settle()
+    expect(log).not.toContain('slow:load:{}')
+    expect(active().dataset.route).toBe('pages/home/home')
+  })
+
+  it('a page that draws its own top area gets no title bar once it is drawn', async () => {
+    armSlowPage()
+    await nav(navigateTo, '/pages/x/slowCustom')
+    await settle()
+    expect(active().querySelector('.qv-titlebar')).not.toBeNull()
+    releaseSlow()
+    await settle()
+    expect(active().querySelector('.qv-titlebar')).toBeNull()
     expect(log).toContain('slow:load:{}')
   })
 
@@ -246,6 +276,35 @@ describe('page runtime', () => {
     await settle()
     const failed = await new Promise((r) => startPullDownRefresh({ fail: () => r(true), success: () => r(false) }))
     expect(failed).toBe(true)
+  })
+
+  it('starts and ends the refresh of the page whose code names it, wherever that page is in the stack', async () => {
+    const home = state.tabs[0]
+    const spins = (route: string) => root.querySelector(`[data-route="${route}"] .qv-page__spinner--spin`) !== null
+    // A component inside the home names it as well as the home itself does.
+    const inside = { $parent: home.vm } as unknown as NonNullable<typeof home.vm>
+    await nav(navigateTo, '/pages/x/p')
+    await settle()
+    startPullDownRefresh({ page: inside })
+    await settle()
+    expect(log).toContain('home:refresh')
+    expect(home.refreshing).toBe(true)
+    expect(spins('pages/home/home')).toBe(true)
+    stopPullDownRefresh({ page: home.vm })
+    await settle()
+    expect(home.refreshing).toBe(false)
+    expect(spins('pages/home/home')).toBe(false)
+    expect(active().dataset.route).toBe('pages/x/p')
+    // A page that is gone names nothing.
+    const p = state.stack[0]
+    const pVm = p.vm
+    p.refreshing = true
+    await nav(navigateBack, '')
+    await settle()
+    const failed = await new Promise((r) => startPullDownRefresh({ page: pVm, fail: (e) => r(e.errMsg), success: () => r('') }))
+    expect(failed).toBe('startPullDownRefresh:fail page is closed')
+    stopPullDownRefresh({ page: pVm })
+    expect(home.refreshing).toBe(false)
   })
 
   it('runs guards before and after each change; a guard that holds back stops it', async () => {
@@ -369,6 +428,7 @@ describe('launch from an address', () => {
     const flaky = { ...table, pages: [...table.pages, { path: 'pages/x/flaky', style: { title: '丙' }, component: () => (broken ? Promise.reject(new Error('fetch')) : loader(page('flaky'))()) }] }
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {})
     const reload = vi.spyOn(documentReload, 'run').mockImplementation(() => {})
+    const check = vi.spyOn(codeCheck, 'reachable').mockResolvedValue(true)
     const start = async (hash: string) => {
       app?.unmount()
       root.remove()
@@ -388,9 +448,11 @@ describe('launch from an address', () => {
     await settle()
     const failed = state.stack[1]
     expect(failed.status).toBe('failed')
-    // The browser keeps the failed fetch: the retry fails again, and a new document is loaded.
+    // The browser keeps the failed fetch: the retry fails again, the code is seen to be there,
+    // and a new document is loaded.
     reloadPage(failed)
     await settle()
+    expect(check).toHaveBeenCalledTimes(1)
     expect(reload).toHaveBeenCalledTimes(1)
 
     broken = false
@@ -407,6 +469,93 @@ describe('launch from an address', () => {
     expect(log.slice(2)).toEqual(['flaky:unload', 'p:load:{"id":"3"}', 'p:show'])
     quiet.mockRestore()
     reload.mockRestore()
+    check.mockRestore()
+  })
+
+  it('stays on the failure with its retry, in this document, while the page code cannot be fetched', async () => {
+    const address = `${location.origin}/src/pages/x/flaky.vue`
+    const flaky = { ...table, pages: [...table.pages, { path: 'pages/x/flaky', style: { title: '丙' }, component: () => Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${address}`)) }] }
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const reload = vi.spyOn(documentReload, 'run').mockImplementation(() => {})
+    const check = vi.spyOn(codeCheck, 'reachable').mockResolvedValue(false)
+    app?.unmount()
+    root.remove()
+    resetRuntimeState()
+    history.replaceState(null, '', '/#/pages/me/me')
+    root = document.createElement('div')
+    document.body.appendChild(root)
+    app = createApp({ render: () => h(resolveComponent('QvRuntime')) })
+    app.use(createRuntime(flaky))
+    app.mount(root)
+    await settle()
+    await nav(navigateTo, '/pages/x/flaky')
+    await settle()
+    ;(active().querySelector('[data-test="page-retry"]') as HTMLElement).click()
+    await settle()
+    // The check asks for the code the failed import names.
+    expect(check).toHaveBeenCalledWith(address)
+    expect(reload).not.toHaveBeenCalled()
+    expect(active().textContent).toContain('页面加载失败')
+    expect(active().querySelector('[data-test="page-retry"]')).not.toBeNull()
+    // A page left while its check runs loads no new document when the code turns out to be there.
+    let answer: (yes: boolean) => void = () => {}
+    check.mockImplementation(() => new Promise((r) => (answer = r)))
+    ;(active().querySelector('[data-test="page-retry"]') as HTMLElement).click()
+    await settle()
+    expect(backPress()).toBe(true)
+    await settle()
+    answer(true)
+    await settle()
+    expect(active().dataset.route).toBe('pages/me/me')
+    expect(reload).not.toHaveBeenCalled()
+    quiet.mockRestore()
+    reload.mockRestore()
+    check.mockRestore()
+  })
+
+  it('drops the splash once the first page has failed or turns out missing, so its retry can be tapped', async () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const broken = { ...table, pages: table.pages.map((p) => (p.path === 'pages/x/p' ? { ...p, component: () => Promise.reject(new Error('fetch')) } : p)) }
+    for (const [pages, hash] of [[broken.pages, '#/pages/x/p'], [table.pages, '#/pages/x/unbuilt']] as const) {
+      app?.unmount()
+      root.remove()
+      resetRuntimeState()
+      const splash = document.createElement('div')
+      splash.id = 'qv-splash'
+      document.body.appendChild(splash)
+      history.replaceState(null, '', `/${hash}`)
+      root = document.createElement('div')
+      document.body.appendChild(root)
+      app = createApp({ render: () => h(resolveComponent('QvRuntime')) })
+      app.use(createRuntime({ ...table, pages: [...pages] }))
+      app.mount(root)
+      await settle()
+      expect(active().querySelector('.qv-page__missing')).not.toBeNull()
+      expect(document.getElementById('qv-splash')).toBeNull()
+    }
+    quiet.mockRestore()
+  })
+
+  it('checks for page code past every cache and counts a refusal, an error answer or silence as not there', async () => {
+    vi.useFakeTimers()
+    const seen: RequestInit[] = []
+    const answers: (() => Promise<Response>)[] = [
+      () => Promise.resolve(new Response('export default {}', { status: 200 })),
+      () => Promise.resolve(new Response('', { status: 404 })),
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      () => new Promise<Response>(() => {}),
+    ]
+    const fetch = vi.fn((_url: string, init: RequestInit) => (seen.push(init), answers[seen.length - 1]()))
+    vi.stubGlobal('fetch', fetch)
+    try {
+      const results = answers.map(() => codeCheck.reachable('/src/pages/x/p.vue'))
+      await vi.advanceTimersByTimeAsync(CODE_CHECK_MS)
+      expect(await Promise.all(results)).toEqual([true, false, false, false])
+      expect(seen.every((init) => init.cache === 'no-store')).toBe(true)
+    } finally {
+      vi.unstubAllGlobals()
+      vi.useRealTimers()
+    }
   })
 
   it('opens the address alone when the kept stack does not end with it', async () => {

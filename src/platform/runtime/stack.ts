@@ -64,8 +64,11 @@ function guarded(to: NavTarget, go: () => void): void {
   step(0)
 }
 
-/** Loads the page's component; the page host mounts it once it is there. */
-function load(page: LivePage, failedAgain?: () => void): void {
+/**
+ * Loads the page's component; the page host mounts it once it is there. A load that fails
+ * marks the page failed, unless `failed` takes the failure over.
+ */
+function load(page: LivePage, failed?: (err: unknown) => void): void {
   const loader = page.entry.component
   if (!loader) return
   loader().then(
@@ -80,22 +83,71 @@ function load(page: LivePage, failedAgain?: () => void): void {
     },
     (err) => {
       console.error(`[runtime] page ${page.route} failed to load`, err)
-      page.status = 'failed'
-      failedAgain?.()
+      if (failed) failed(err)
+      else page.status = 'failed'
     },
   )
+}
+
+/** How long the check whether page code can be fetched waits for the server. */
+export const CODE_CHECK_MS = 5000
+
+/**
+ * The address of the code a failed import names (Chromium and Firefox name it in the message),
+ * else this document's own: both come from the app's server.
+ */
+function codeAddress(err: unknown): string {
+  const named = /https?:\/\/[^\s'"]+/.exec(err instanceof Error ? err.message : String(err))?.[0]
+  try {
+    if (named && new URL(named).origin === location.origin) return named
+  } catch {
+    // Not an address after all.
+  }
+  return location.href.split('#')[0]
+}
+
+/**
+ * Whether code can be fetched from the app's server now: a fetch of its address that no cache
+ * answers (a failed import is kept apart from the fetch caches), given up after a while.
+ */
+export const codeCheck = {
+  reachable(url: string): Promise<boolean> {
+    const stop = new AbortController()
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const silence = new Promise<boolean>((resolve) => {
+      timer = setTimeout(() => {
+        stop.abort()
+        resolve(false)
+      }, CODE_CHECK_MS)
+    })
+    const answer = fetch(url, { cache: 'no-store', credentials: 'same-origin', signal: stop.signal }).then(
+      (res) => {
+        void res.body?.cancel().catch(() => {})
+        return res.ok
+      },
+      () => false,
+    )
+    return Promise.race([answer, silence]).finally(() => clearTimeout(timer))
+  },
 }
 
 /**
  * Loads a page whose code could not be fetched (offline) once more. Some browsers keep a
  * failed fetch of module code for the document's life, so the same import fails again
- * though the network is back: then a new document is loaded with the page stack kept.
+ * though the network is back: then, once the code is seen to be fetchable, a new document is
+ * loaded with the page stack kept. While it is not (offline, or the server unreachable), the
+ * page stays failed with its retry: a new document would be the browser's own error page.
  */
 export function reloadPage(page: LivePage): void {
   if (page.status !== 'failed') return
   page.status = 'loading'
-  load(page, () => {
-    if (navigator.onLine !== false) reloadKeepingStack()
+  load(page, (err) => {
+    const fetchable = navigator.onLine === false ? Promise.resolve(false) : codeCheck.reachable(codeAddress(err))
+    void fetchable.then((yes) => {
+      // A page left meanwhile needs no new document.
+      if (yes && [...state.tabs, ...state.stack].includes(page)) reloadKeepingStack()
+      else page.status = 'failed'
+    })
   })
 }
 
@@ -330,8 +382,9 @@ export function launch(entry: string, link: string | null): void {
 export function backPress(): boolean {
   const top = topPage()
   if (!top) return false
-  if (!top.vm && (top.status === 'loading' || top.status === 'ready')) {
-    // The page is still arriving: it decides about the back once it is there.
+  if (!top.vm && (top.status === 'loading' || top.status === 'ready') && top.entry.style.locked) {
+    // A locked page still arriving decides about the back once it is there. Any other page has
+    // nothing yet that could refuse it, and is left at once.
     const stop = watch(
       () => [top.vm, top.status] as const,
       ([vm, status]) => {

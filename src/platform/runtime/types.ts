@@ -1,4 +1,4 @@
-import type { Component } from 'vue'
+import type { Component, ComponentPublicInstance } from 'vue'
 
 /** Window settings of one page entry. */
 export interface PageStyle {
@@ -79,6 +79,14 @@ export interface NavCallbacks {
 
 export interface NavOptions extends NavCallbacks {
   url: string
+}
+
+/**
+ * Names the page a pull-down refresh belongs to: the instance of the page, or of a component
+ * inside it, whose code starts or stops the refresh. Without one the call is the top page's.
+ */
+export interface RefreshOptions extends NavCallbacks {
+  page?: ComponentPublicInstance | null
 }
 
 export type NavType = 'navigateTo' | 'redirectTo' | 'navigateBack' | 'switchTab' | 'reLaunch'

@@ -1,8 +1,9 @@
-/** Run-time changes of the top page's window: title, colours, pull-down, scroll. */
+/** Run-time changes of a page's window: title, colours, pull-down, scroll. */
+import type { ComponentPublicInstance } from 'vue'
 import { callHook } from './hooks'
-import { topPage } from './state'
+import { state, topPage } from './state'
 import type { LivePage } from './state'
-import type { NavCallbacks } from './types'
+import type { NavCallbacks, RefreshOptions } from './types'
 
 const scrollers = new Map<number, HTMLElement>()
 
@@ -37,11 +38,25 @@ export function setNavigationBarColor(o: { frontColor?: string; backgroundColor?
   done(o)
 }
 
-/** Starts the pull-down refresh as if the user had pulled (pages with the flag only). */
-export function startPullDownRefresh(o?: NavCallbacks): void {
-  const page = topPage()
+/** The live page whose component is `vm` or holds it; the top page when none is named. */
+function pageOf(vm: ComponentPublicInstance | null | undefined): LivePage | undefined {
+  if (!vm) return topPage()
+  const pages = [...state.tabs, ...state.stack]
+  for (let at: ComponentPublicInstance | null = vm; at; at = at.$parent) {
+    const page = pages.find((p) => p.vm === at)
+    if (page) return page
+  }
+  return undefined
+}
+
+/**
+ * Starts the pull-down refresh of the page as if the user had pulled there (pages with the
+ * flag only), wherever that page is in the stack.
+ */
+export function startPullDownRefresh(o?: RefreshOptions): void {
+  const page = pageOf(o?.page)
   if (!page || !page.entry.style.pullDown) {
-    o?.fail?.({ errMsg: 'startPullDownRefresh:fail not enabled' })
+    o?.fail?.({ errMsg: `startPullDownRefresh:fail ${page ? 'not enabled' : 'page is closed'}` })
     o?.complete?.()
     return
   }
@@ -56,9 +71,11 @@ export function beginRefresh(page: LivePage): void {
   callHook(page.vm, 'onPullDownRefresh')
 }
 
-export function stopPullDownRefresh(): void {
-  const page = topPage()
+/** Ends the pull-down refresh of the page, wherever that page is in the stack now. */
+export function stopPullDownRefresh(o?: RefreshOptions): void {
+  const page = pageOf(o?.page)
   if (page) page.refreshing = false
+  if (o?.success || o?.complete) done(o)
 }
 
 export function pageScrollTo(o: { scrollTop?: number; duration?: number } & NavCallbacks): void {
