@@ -146,6 +146,18 @@ describe('page runtime', () => {
     expect(active().textContent).toContain('home:5')
   })
 
+  it('ignores a scroll of a page body that arrives after the page was closed', async () => {
+    const failed = vi.fn()
+    app.config.errorHandler = failed
+    expect(await nav(navigateTo, '/pages/x/p')).toBe('ok')
+    await settle()
+    const body = active().querySelector('.qv-page__body') as HTMLElement
+    expect(await nav(navigateBack as never, '')).toBe('ok')
+    await settle()
+    body.dispatchEvent(new Event('scroll'))
+    expect(failed).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['/pages/me/me', 'navigateTo:fail can not navigateTo a tabbar page'],
     ['/pages/nowhere/none', 'navigateTo:fail page "pages/nowhere/none" is not found'],
