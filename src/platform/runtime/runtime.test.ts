@@ -148,7 +148,7 @@ describe('page runtime', () => {
 
   it('ignores a scroll of a page body that arrives after the page was closed', async () => {
     const failed = vi.fn()
-    app.config.errorHandler = failed
+    app!.config.errorHandler = failed
     expect(await nav(navigateTo, '/pages/x/p')).toBe('ok')
     await settle()
     const body = active().querySelector('.qv-page__body') as HTMLElement
