@@ -219,8 +219,14 @@ async function linesOf(cell: ReturnType<Page['locator']>): Promise<string[]> {
   })
 }
 
-test('the district overviews break their cells between words, never inside a time or leaving one character alone', async ({ page, app }) => {
+test('the district overviews break their cells between words, never inside a time or leaving one character alone', async ({ page, app, control }) => {
   await signInToMe(page, app, '13800000002')
+  // The seeded tests are plain days; a server may send the time too.
+  await control.inject({
+    path: '/quorvane-app-api/home/seleNcjcList',
+    body: { code: 200, msg: '', total: 1, rows: [{ sn: 1, yqmc: '椰风芒果种植园', isHg: 0, jcsj: '2026-06-10 10:00:00' }] },
+    times: 1,
+  })
   await app.open('subpackages/industrialProfile/industrialProfile')
   const time = active(page).locator('.qv-overview__cell', { hasText: '2026-06-10 10:00:00' })
   expect(await linesOf(time)).toEqual(['2026-06-10', '10:00:00'])

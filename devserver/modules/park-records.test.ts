@@ -47,6 +47,16 @@ describe('park records stand-in', () => {
     expect((await call('GET', '/home/seleNcjcList?pageNum=1&pageSize=20')).rows?.[0]).toMatchObject({ isHg: 1, yqmc: '椰风芒果种植园' })
   })
 
+  it('seeds residue tests as plain days, newest first in the park list and the district overview', async () => {
+    const overview = (await call('GET', '/home/seleNcjcList?pageNum=1&pageSize=20')).rows ?? []
+    const own = (await park('GET', `/app/system/AppNcjc/list?pageNum=1&pageSize=10&yqid=${OWN_PARK}`)).rows
+    for (const days of [overview.map((r: any) => r.jcsj), own.map((r: any) => r.jcsj)]) {
+      expect(days.length).toBeGreaterThan(1)
+      for (const day of days) expect(day).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+      expect(days).toEqual([...days].sort().reverse())
+    }
+  })
+
   it('lists an expert the questions addressed to them or to no one, and marks their replies', async () => {
     const mine = (await park('GET', '/app/wttw/selectWttwList?pageNum=1&pageSize=10&memberMobile=13800000004')).rows
     const other = (await park('GET', '/app/wttw/selectWttwList?pageNum=1&pageSize=10&memberMobile=13907561002')).rows

@@ -276,9 +276,12 @@ const PARK_ICONS: [string, string, string][] = [
   ['/me/zhandimianji.png', '占地面积', 'ruler'],
 ]
 
+/** What the park carousel's pictures show: the mango park, its drip irrigation, its lychees. */
+const CAROUSEL_ICONS = ['mango', 'droplets', 'cherry']
+
 function labelParkPictures(f: ParkFixture): void {
   for (const [path, title, icon] of PARK_ICONS) labelPicture(APPLET + path, { title, kind: 'icon', icon })
-  f.carousel.forEach((c, i) => labelPicture(c.filePath, { title: c.title, subtitle: c.subtitle, kind: 'banner', icon: i === 2 ? 'cherry' : 'citrus', variant: i }))
+  f.carousel.forEach((c, i) => labelPicture(c.filePath, { title: c.title, subtitle: c.subtitle, kind: 'banner', icon: CAROUSEL_ICONS[i % CAROUSEL_ICONS.length], variant: i }))
   f.cameras.forEach((c, i) => labelPicture(`/profile/park/camera/${c.id}.png`, { title: c.cameraName, subtitle: '实时监控', kind: 'banner', icon: 'cctv', variant: i }))
   f.publicCameras.forEach((c, i) =>
     labelPicture(`/profile/park/camera/${String(1633000000000000901n + BigInt(i))}.png`, { title: c.cameraName, subtitle: c.yqmc, kind: 'banner', icon: 'cctv', variant: i }),
@@ -293,7 +296,7 @@ const BULK_WARNINGS: [string, string][] = [
   ['大风预警', '阵风可达8级，请收紧卷帘、加固棚架并暂停高处作业。'],
 ]
 const BULK_SLIDES: [string, string, string][] = [
-  ['智慧园区', '环境实时监测，科学种植', 'citrus'],
+  ['智慧园区', '环境实时监测，科学种植', 'mango'],
   ['水肥一体化', '滴灌施肥，节水节肥', 'droplets'],
   ['标准化种植', '绿色防控，品质溯源', 'cherry'],
   ['采摘季', '产地直发，鲜果到家', 'apple'],

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useStandIn } from '../testing'
-import { iconSvg, pictureFor } from './drawings'
+import { iconSvg, labelPicture, pictureFor } from './drawings'
+import { iconFor } from './names'
 
 const stand = useStandIn()
 const { api } = stand
@@ -71,6 +72,53 @@ describe('stand-in pictures', () => {
   })
 })
 
+/** The first shape of an icon's own drawing: a lucide file's, or what our drawing of it starts with. */
+function firstShape(svgText: string): string {
+  return /<(path|circle|ellipse|rect|polyline|line)\b[^>]*?(?=\s*\/?>)/.exec(svgText)![0]
+}
+const lucide = async (icon: string) => {
+  const { readFileSync } = await import('node:fs')
+  return readFileSync(new URL(`../../node_modules/lucide-static/icons/${icon}.svg`, import.meta.url), 'utf8')
+}
+
+describe('stand-in pictures of goods by their names', () => {
+  it.each([
+    ['三亚贵妃芒 新鲜现摘', 'mango'],
+    ['台农芒 新果预售', 'mango'],
+    ['金钻凤梨 整箱', 'pineapple'],
+    ['香水菠萝', 'pineapple'],
+    ['芒果专用果袋 双层', 'fruit-bag'],
+    ['芒果专用双层套袋', 'fruit-bag'],
+    ['果袋防护', 'fruit-bag'],
+    ['果园旋耕拖拉机（东方红 504）', 'tractor'],
+    ['妃子笑荔枝 当天采摘', 'cherry'],
+  ])('should draw "%s" as %s', (title, icon) => {
+    expect(iconFor(title)).toBe(icon)
+  })
+
+  it('should draw mango, pineapple and fruit-bag goods with drawings of their own, not a lime wedge or a spray bottle', async () => {
+    const citrus = firstShape(await lucide('citrus'))
+    const spray = firstShape(await lucide('spray-can'))
+    const bodies = ['三亚贵妃芒', '金钻凤梨', '芒果专用果袋 双层'].map((title, i) => {
+      labelPicture(`/profile/upload/goods/own-drawing-${i}.jpg`, { title, kind: 'goods' })
+      return pictureFor(`/profile/upload/goods/own-drawing-${i}.jpg`).body
+    })
+    for (const body of bodies) {
+      expect(body).not.toContain(citrus)
+      expect(body).not.toContain(spray)
+      expect(body).not.toContain(firstShape(iconSvg('image')))
+    }
+    expect(new Set(bodies.map((b) => /<g [^>]*>(.*?)<\/g><text/.exec(b)![1])).size).toBe(3)
+  })
+
+  it.each([['/shangcheng/tingshou.png'], ['/shangcheng/ting_shou.png']])('should draw the halted mark %s as a round stamp with its word', async (file) => {
+    const { body } = pictureFor('/profile/upload/applet/images' + file)
+    expect(body).toContain('>停售</text>')
+    expect(body).toMatch(/<circle [^>]*stroke="#[0-9A-F]{6}"/i)
+    expect(body).not.toContain(firstShape(await lucide('ban')))
+  })
+})
+
 // Relative luminance and contrast ratio as the accessibility guidelines define them.
 const channel = (c: number) => {
   const s = c / 255
@@ -116,5 +164,44 @@ describe('stand-in grounds of white text', () => {
   ])('should draw the copy %s as %s', (copy, plain) => {
     expect(pictureFor(APPLET + copy).body).toBe(pictureFor(APPLET + plain).body)
     expect(pictureFor(APPLET + copy).body).not.toBe(iconSvg('image'))
+  })
+})
+
+/** The strokes of a drawn icon: colour, and width in px when the picture is shown `shownPx` wide. */
+function strokes(svgText: string, shownPx: number): { colour: string; px: number }[] {
+  const width = Number(/<svg [^>]*width="(\d+)"/.exec(svgText)![1])
+  return [...svgText.matchAll(/<g transform="translate\([^)]*\) scale\(([\d.]+)\)"[^>]*stroke="([^"]+)" stroke-width="([\d.]+)"/g)].map((m) => ({
+    colour: m[2],
+    px: (Number(m[3]) * Number(m[1]) * shownPx) / width,
+  }))
+}
+
+describe('stand-in marks beside texts', () => {
+  const APPLET = '/profile/upload/applet/images'
+
+  it.each([
+    ['the park readings\' drop-down arrow', '/me/bindPark/parkData/arrow.png'],
+    ['the sort arrows of the merchant lists', '/duo.png'],
+    ['an open drop-down\'s arrow', '/shang.png'],
+    ['a closed drop-down\'s arrow', '/xialv.png'],
+    ['the "···" of an address row', '/me/sanyuan.png'],
+    ['the me tab\'s "我的订单" arrow', '/me/arrow.png'],
+    ['the coupon strip\'s arrow', '/coupon_right.png'],
+    ['the order list\'s fold arrow', '/shopCar/shopCar_down.png'],
+    ['the sign-in page\'s back chevron', '/shanghu/blackBack.png'],
+    ['the merchant centre\'s arrows', '/shanghu/dayu.png'],
+    ['the magnifier of the merchant lists', '/sou.png'],
+    ['the magnifier of the sales orders', '/shanghu/fdj.png'],
+  ])('should draw %s with no pale ground, dark and heavy enough to read at 12 px', (_name, file) => {
+    const { body } = pictureFor(APPLET + file)
+    expect(body).not.toMatch(/<circle [^>]*fill="(?!none)/)
+    const top = strokes(body, 12).pop()!
+    expect(contrastWithWhite(rgbOf(top.colour))).toBeGreaterThanOrEqual(4.5)
+    expect(top.px).toBeGreaterThanOrEqual(1)
+  })
+
+  it('should draw the pencil beside the me tab\'s nickname white, as the nickname is, on the green header', () => {
+    const [pencil] = strokes(pictureFor(APPLET + '/me/my_bianji.png').body, 16)
+    expect(pencil.colour).toBe('#FFFFFF')
   })
 })

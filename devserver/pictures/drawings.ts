@@ -11,8 +11,11 @@ import { iconFor, iconForFile, plainFileName } from './names'
 export interface PictureLabel {
   /** What the picture stands for; drawn into goods pictures and banners. */
   title: string
-  /** 'photo': a goods picture served as a PNG photo (the generated goods of the long lists). */
-  kind: 'goods' | 'banner' | 'icon' | 'avatar' | 'photo'
+  /**
+   * 'photo': a goods picture served as a PNG photo (the generated goods of the long lists);
+   * 'stamp': a round ink stamp with the title written in it, laid over a picture.
+   */
+  kind: 'goods' | 'banner' | 'icon' | 'avatar' | 'photo' | 'stamp'
   /** A line icon to draw (a lucide file name); taken from the title when absent. */
   icon?: string
   /** A second line of banners. */
@@ -36,8 +39,28 @@ export function hasPictureLabel(path: string): boolean {
 const requireFromHere = createRequire(import.meta.url)
 const iconCache = new Map<string, string>()
 
-/** The inner drawing of a lucide icon (24x24 view box), or the picture icon when unknown. */
+/**
+ * Line icons of our own, drawn as lucide draws (24x24, strokes only), for what the icon set
+ * lacks: the fruit it has no icon for and the paper bag a fruit grows in.
+ */
+const OWN_ICONS: Record<string, string> = {
+  mango:
+    '<path d="M17 6.2c3.5 1.6 4.6 6 2.4 9.4-2.2 3.4-6.6 5.4-10.8 5-3-.3-4.6-2-4.3-4.3.3-2.1 2-3 3.3-4.7 1.4-1.8 2.2-4 4.6-5.3 1.6-.8 3.3-.8 4.8-.1z"/>' +
+    '<path d="M17 6.2c.4-1.3 1.2-2.4 2.4-3.2"/><path d="M16.2 5.4c-1.2-1.8-3.3-2.7-5.5-2.3 1 1.9 3.2 2.9 5.5 2.3z"/>',
+  pineapple:
+    '<defs><clipPath id="qv-pineapple"><path d="M12 9.5c3.2 0 5.3 2.7 5.3 6S15.2 22 12 22s-5.3-3.2-5.3-6.5S8.8 9.5 12 9.5z"/></clipPath></defs>' +
+    '<path d="M12 9.5c3.2 0 5.3 2.7 5.3 6S15.2 22 12 22s-5.3-3.2-5.3-6.5S8.8 9.5 12 9.5z"/>' +
+    '<g clip-path="url(#qv-pineapple)"><path d="m4 10 12 12M4 15l8 8M9 8l10 10M20 10 8 22M20 15l-8 8M15 8 5 18"/></g>' +
+    '<path d="M12 9.5V4M12 9.5 9.2 4.5M12 9.5l2.8-5M12 9.5 8 7M12 9.5 16 7"/>',
+  'fruit-bag':
+    '<path d="M2.5 3.5c3.2 1 6.3 1 9.5 0s6.3-1 9.5 0"/><path d="M12 3.7V6"/><path d="M10.5 6h3"/>' +
+    '<path d="M10.6 7.5 7 10.5v9A1.5 1.5 0 0 0 8.5 21h7a1.5 1.5 0 0 0 1.5-1.5v-9l-3.6-3"/><path d="m11.2 7.5-1.4 3M12.8 7.5l1.4 3"/>',
+}
+
+/** The inner drawing of a line icon (24x24 view box), ours or lucide's, or the picture icon when unknown. */
 function iconBody(name: string): string {
+  const own = OWN_ICONS[name]
+  if (own) return own
   const hit = iconCache.get(name)
   if (hit !== undefined) return hit
   let body = ''
@@ -89,8 +112,40 @@ function iconAt(name: string, x: number, y: number, size: number, colour: string
 }
 
 /** A line icon on a clear ground, in the brand green (or `colour`). */
-export function iconSvg(name: string, colour = '#1AC694'): string {
-  return svg(96, 96, iconAt(name, 12, 12, 72, colour, 1.8))
+export function iconSvg(name: string, colour = '#1AC694', stroke = 1.8): string {
+  return svg(96, 96, iconAt(name, 12, 12, 72, colour, stroke))
+}
+
+/**
+ * Marks: arrows, the "···" of a menu and the magnifier of a search field. Pages draw them
+ * small (10 to 20 px) beside a text, on white or on a coloured bar, so they have no ground
+ * of their own and a heavy stroke.
+ */
+export const isMark = (icon: string) => /^(chevrons?|arrow|ellipsis)(-|$)|^search$/.test(icon)
+
+/** A dark grey that keeps 4.5:1 or more against white; marks are drawn in it. */
+export const MARK_COLOUR = '#555555'
+
+/**
+ * A mark over the whole picture in the dark grey, with a white edge: dark on a light ground,
+ * and outlined on a coloured one.
+ */
+function markSvg(name: string): string {
+  return svg(96, 96, iconAt(name, 0, 0, 96, '#FFFFFF', 4.5) + iconAt(name, 0, 0, 96, MARK_COLOUR, 2.75))
+}
+
+/** A round ink stamp with its word ("停售"), turned a little, over a photo or a card. */
+function stampSvg(label: PictureLabel): string {
+  const red = '#C62828'
+  return svg(
+    160,
+    160,
+    `<g transform="rotate(-18 80 80)">` +
+      `<circle cx="80" cy="80" r="70" fill="#FFFFFF" fill-opacity="0.85" stroke="${red}" stroke-width="7"/>` +
+      `<circle cx="80" cy="80" r="58" fill="none" stroke="${red}" stroke-width="2.5"/>` +
+      `<text x="80" y="96" text-anchor="middle" font-size="44" font-weight="700" letter-spacing="4" fill="${red}" ${FONT}>${esc(label.title)}</text>` +
+      `</g>`,
+  )
 }
 
 /** `name` when it is a lucide icon that exists. */
@@ -230,6 +285,8 @@ function labelledSvg(label: PictureLabel): string {
   if (label.kind === 'goods' || label.kind === 'photo') return goodsSvg(label)
   if (label.kind === 'banner') return bannerSvg(label)
   if (label.kind === 'avatar') return avatarSvg(label)
+  if (label.kind === 'stamp') return stampSvg(label)
+  if (label.icon && isMark(label.icon)) return markSvg(label.icon)
   return tileSvg(label)
 }
 
@@ -269,7 +326,10 @@ export function pictureFor(path: string): { type: string; body: string } {
   }
   // A plain back arrow sits over photos and coloured bars: white on a dark disc reads on either.
   if (/^back\.png$/i.test(file)) return { type, body: svg(96, 96, '<circle cx="48" cy="48" r="44" fill="rgba(0,0,0,0.45)"/>' + iconAt(icon, 18, 18, 60, '#FFFFFF', 2.2)) }
-  // Icons drawn over the green header are white; unlit stars and ticks grey, lit stars gold.
-  const colour = /saoyisao/.test(file) && !plain.includes('/order/') ? '#FFFFFF' : /star_no|duigouno|uncheck|weigouxuan/i.test(file) ? '#CCCCCC' : /star_yes/.test(file) ? '#FFB400' : '#1AC694'
-  return { type, body: iconSvg(icon, colour) }
+  if (isMark(icon)) return { type, body: markSvg(icon) }
+  // Icons drawn over the green header are white (the scan of the home, the pencil beside the
+  // me tab's nickname); unlit stars and ticks grey, lit stars gold.
+  const overHeader = (/saoyisao/.test(file) && !plain.includes('/order/')) || /^my_bianji\./i.test(file)
+  const colour = overHeader ? '#FFFFFF' : /star_no|duigouno|uncheck|weigouxuan/i.test(file) ? '#CCCCCC' : /star_yes/.test(file) ? '#FFB400' : '#1AC694'
+  return { type, body: iconSvg(icon, colour, overHeader ? 2.4 : 1.8) }
 }

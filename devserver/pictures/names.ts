@@ -5,10 +5,15 @@
 const TITLE_WORDS: [RegExp, string][] = [
   [/苗|种子|\b(seedlings?|sprouts?)\b/i, 'sprout'],
   [/肥|基质|\bfertili[sz]ers?\b/i, 'package'],
-  [/药|菌|粘虫|果袋|\bspray\b/i, 'spray-can'],
+  // Bags put over fruit on the tree ("芒果专用果袋", "双层套袋"), before the fruit they are for.
+  [/果袋|套袋|\bfruit-?bags?\b/i, 'fruit-bag'],
+  [/药|菌|粘虫|\bspray\b/i, 'spray-can'],
+  // Machines named after where they work ("果园旋耕拖拉机") are machines, not fruit.
+  [/拖拉机|旋耕|收割机|无人机|农机/, 'tractor'],
   [/百香果|\bpassion\b/i, 'grape'],
   [/草莓|荔枝|龙眼|\b(strawberry|lychee|cherry)\b/i, 'cherry'],
-  [/芒果?|菠萝|凤梨|\b(mango|pineapple)\b/i, 'citrus'],
+  [/芒果?|\bmango\b/i, 'mango'],
+  [/菠萝|凤梨|\bpineapple\b/i, 'pineapple'],
   [/椰|\b(coconut|palm)\b/i, 'tree-palm'],
   [/莲雾|火龙果|木瓜|鲜果|果|\b(waxapple|pitaya|papaya|fruits?)\b/i, 'apple'],
   [/采摘|\bpick\b/i, 'hand-helping'],
