@@ -19,7 +19,7 @@ const chunk = (fileName: string, extra: Partial<Rollup.OutputChunk> & { css?: st
 const SCREENS: FirstScreen[] = [
   { route: 'pages/me/me', signedIn: false, html: '<div class="qv-phone">panel</div>', css: ['assets/me-c1.css', 'assets/noLogin-c1.css'] },
   { route: 'pages/me/me', signedIn: true, html: '<div class="qv-phone">member</div>', css: ['assets/me-c1.css'] },
-  { route: 'pages/home/home', signedIn: false, html: '<div class="qv-phone">home</div>', css: [] },
+  { route: 'pages/home/home', signedIn: false, html: '<div class="qv-phone"><img class="a" src="./assets/home_s-1.png">home</div>', css: [] },
 ]
 
 async function builtHtml(): Promise<string> {
@@ -68,8 +68,15 @@ function runStartScripts(html: string, hash: string, answers: Record<string, unk
   const splashEl = {
     ...splash,
     setAttribute: (k: string, v: string) => (splashEl.attributes[k] = v),
-    appendChild: (c: unknown) => splashEl.children.push(c),
+    appendChild: (c: { template?: string }) => {
+      splashEl.children.push(c)
+      for (const m of (c.template ?? '').matchAll(/data-qv-src="([^"]+)"/g)) {
+        const img = { src: undefined as string | undefined, attrs: { 'data-qv-src': m[1] } as Record<string, string> }
+        held.push(Object.assign(img, { getAttribute: (k: string) => img.attrs[k], removeAttribute: (k: string) => delete img.attrs[k] }))
+      }
+    },
   }
+  const held: { src?: string; attrs: Record<string, string> }[] = []
   const templates = new Map([...html.matchAll(/<template id="([^"]+)">([\s\S]*?)<\/template>/g)].map((m) => [m[1], m[2]]))
   const timers: (() => void)[] = []
   const fetched: { url: string; headers: unknown }[] = []
@@ -83,6 +90,11 @@ function runStartScripts(html: string, hash: string, answers: Record<string, unk
     },
     head: { appendChild: (el: Record<string, string>) => added.push(el) },
     getElementsByTagName: (tag: string) => added.filter((el) => el.tag === tag),
+    // The start screen's pictures held back until the app's code is asked for.
+    querySelectorAll: (selector: string) => {
+      expect(selector).toBe('img[data-qv-src]')
+      return held
+    },
     getElementById: (id: string) =>
       id === 'qv-splash' ? splashEl : templates.has(id) ? { content: { cloneNode: () => ({ template: templates.get(id) }) } } : null,
   }
@@ -130,6 +142,7 @@ function runStartScripts(html: string, hash: string, answers: Record<string, unk
     /** The styles the drawing added to the page, and what the start screen became. */
     drawnStyles: () => added.filter((el) => !el.tag).map((el) => el.template),
     splash: splashEl,
+    held,
     fetched,
     early: window.__qvEarlyReads as Record<string, { at: number }> | undefined,
     startPage: window.__qvStartPage as { route: string; load: () => Promise<unknown> } | undefined,
@@ -160,12 +173,12 @@ describe('the start page', async () => {
     ['#/pages/unknown/page', []],
     ['#/subpackages/x/x', []],
   ])(
-    'for the address %j should fetch nothing before the first paint, then the code and styles of the page it names and the app script, at high priority',
+    'for the address %j should fetch nothing before the first paint, then the app script and the code and styles of the page it names, at high priority',
     (hash, page) => {
       const run = runStartScripts(html, hash, {}, { paintsLater: true })
       expect(run.code).toEqual([])
       run.paint()
-      expect(run.code).toEqual([...page, 'script high ./assets/index-e1.js'])
+      expect(run.code).toEqual(['script high ./assets/index-e1.js', ...page])
     },
   )
 
@@ -174,7 +187,6 @@ describe('the start page', async () => {
     ['#/pages/me/me?from=x', { loginFlag: '"1"' }, 'member', ['.me{color:green}']],
     ['#/pages/me/me', { loginFlag: '""' }, 'panel', ['.me{color:green}', '.panel{color:blue}']],
     ['#/pages/me/me', { loginFlag: 'not json' }, 'panel', ['.me{color:green}', '.panel{color:blue}']],
-    ['', {}, 'home', []],
   ])('for the address %j and the stored sign-in %j should draw the first screen %j with its styles before the first paint', (hash, stored, markup, styles) => {
     const run = runStartScripts(html, hash, {}, { paintsLater: true, stored })
     expect(run.splash.className).toBe('qv-first')
@@ -182,6 +194,15 @@ describe('the start page', async () => {
     expect(run.splash.textContent).toBe('')
     expect(run.splash.children).toEqual([{ template: `<div class="qv-phone">${markup}</div>` }])
     expect(run.drawnStyles()).toEqual(styles.map((css) => `<style>${css}</style>`))
+  })
+
+  it('should hold back the pictures of a first screen drawn from its reads until the app script is asked for', () => {
+    const run = runStartScripts(html, '', {}, { paintsLater: true })
+    expect(run.splash.children).toEqual([{ template: '<div class="qv-phone"><img class="a" data-qv-src="./assets/home_s-1.png">home</div>' }])
+    expect(run.held.map((p) => p.src)).toEqual([undefined])
+    run.paint()
+    expect(run.code.at(0)).toBe('script high ./assets/index-e1.js')
+    expect(run.held.map((p) => [p.src, p.attrs])).toEqual([['./assets/home_s-1.png', {}]])
   })
 
   it.each([
@@ -236,13 +257,27 @@ describe('the start page', async () => {
     const run = runStartScripts(html, hash, {
       [`${API}/business/carouselMap/1`]: { code: 200, data: [null, ['x'], { resUrl: '/profile/upload/banner/c1.jpg' }, { resUrl: '/c2.jpg' }] },
     })
-    expect(run.fetched).toEqual([
-      { url: `${API}/business/carouselMap/1`, headers: HEADERS },
-      { url: `${API}/system/notice`, headers: HEADERS },
-    ])
-    expect(Object.keys(run.early ?? {})).toEqual([`${API}/business/carouselMap/1`, `${API}/system/notice`])
+    const HOME_READS = ['/business/carouselMap/1', '/system/notice', '/member/appModels', '/business/advertisement/APP_HOME_PAGE_NO.1']
+    expect(run.fetched).toEqual(HOME_READS.map((path) => ({ url: `${API}${path}`, headers: HEADERS })))
+    expect(Object.keys(run.early ?? {})).toEqual(HOME_READS.map((path) => `${API}${path}`))
     expect(run.early?.[`${API}/system/notice`]).toMatchObject({ headers: HEADERS, at: 5 })
     expect(await run.pictures()).toEqual([`high ${API}/profile/upload/banner/c1.jpg`])
+  })
+
+  it.each([
+    ['a stored token', '"tk-1"', 'Bearer tk-1'],
+    ['a stored number', '42', 'Bearer 42'],
+    ['no token', null, undefined],
+    ['an empty token', '""', undefined],
+  ])('with %s should send the token with the reads whose paths are not public, as the request layer does', (_name, token, authorization) => {
+    const run = runStartScripts(html, '', {}, { stored: token === null ? {} : { userinfo: token } })
+    const sent = Object.fromEntries(run.fetched.map((f) => [f.url.slice(API.length), (f.headers as Record<string, string>).Authorization]))
+    expect(sent).toEqual({
+      '/business/carouselMap/1': undefined,
+      '/system/notice': undefined,
+      '/member/appModels': authorization,
+      '/business/advertisement/APP_HOME_PAGE_NO.1': authorization,
+    })
   })
 
   it.each([

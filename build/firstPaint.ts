@@ -1,6 +1,6 @@
 import type { Plugin, Rollup } from 'vite'
-import { DEFAULT_APP_ORIGIN, FIRST_SCREEN_READS, PUBLIC_READ_HEADERS, START_ROUTE, contextPath } from '../src/common/deployment.ts'
-import { FLAG_KEY } from '../src/common/storageKeys.ts'
+import { DEFAULT_APP_ORIGIN, FIRST_SCREEN_READS, PUBLIC_READ_HEADERS, START_ROUTE, contextPath, isPublicPath } from '../src/common/deployment.ts'
+import { FLAG_KEY, TOKEN_KEY } from '../src/common/storageKeys.ts'
 import { KEPT_STACK_KEY } from '../src/platform/runtime/keptStackKey.ts'
 import { drawFirstScreens, type FirstScreen } from './firstScreens.ts'
 
@@ -29,11 +29,17 @@ const ORIGIN_RE = /^https?:\/\/[^/"'<>\s]+$/
  */
 function earlyReadsScript(apiBase: string): string {
   if (!Object.keys(FIRST_SCREEN_READS).length) return ''
+  // Each read as the script needs it: a path not public carries the stored token (`t`).
+  const reads = Object.fromEntries(
+    Object.entries(FIRST_SCREEN_READS).map(([route, list]) => [route, list.map((q) => ({ ...q, ...(isPublicPath(q.path) ? {} : { t: 1 }) }))]),
+  )
   return (
     `<script>(function(){var o=${JSON.stringify(apiBase)},h=${JSON.stringify(PUBLIC_READ_HEADERS)},` +
-    `r=${JSON.stringify(FIRST_SCREEN_READS)}[${ROUTE_OF_ADDRESS}];if(!r||!window.fetch)return;var e=window.__qvEarlyReads={};` +
-    `r.forEach(function(q){var u=o+q.path,a=fetch(u,{headers:h});a.catch(function(){});` +
-    `e[u]={headers:h,at:performance.now(),answer:a};if(!q.picture)return;` +
+    `r=${JSON.stringify(reads)}[${ROUTE_OF_ADDRESS}];if(!r||!window.fetch)return;var e=window.__qvEarlyReads={},k=null;` +
+    `try{k=JSON.parse(localStorage.getItem(${JSON.stringify(TOKEN_KEY)}))}catch(x){}` +
+    `r.forEach(function(q){var u=o+q.path,g=h;if(q.t&&k!==''&&k!=null){g={};for(var n in h)g[n]=h[n];g.Authorization='Bearer '+k}` +
+    `var a=fetch(u,{headers:g});a.catch(function(){});` +
+    `e[u]={headers:g,at:performance.now(),answer:a};if(!q.picture)return;` +
     `a.then(function(s){return s.ok?s.clone().json():null}).then(function(b){var d=b&&b.data;if(!Array.isArray(d))return;` +
     `for(var i=0;i<d.length;i++){var x=d[i];if(x&&typeof x=='object'&&!Array.isArray(x)){var p=x[q.picture];` +
     `if(typeof p=='string'&&p){var m=new Image();m.fetchPriority='high';m.src=o+p}return}}}).catch(function(){})})})()</script>`
@@ -127,7 +133,9 @@ function firstScreensMarkup(screens: readonly FirstScreen[], bundle: Rollup.Outp
   }
   for (const s of screens) {
     const css = s.css.map((f) => indexOf(styles, f))
-    ;(table[s.route] ??= [])[s.signedIn ? 1 : 0] = [indexOf(marks, s.html), css]
+    // A screen drawn from its reads waits for the app's code: its own pictures follow that code.
+    const html = FIRST_SCREEN_READS[s.route] ? s.html.replace(/(<img\b[^>]*?) src="/g, '$1 data-qv-src="') : s.html
+    ;(table[s.route] ??= [])[s.signedIn ? 1 : 0] = [indexOf(marks, html), css]
   }
   const cssText = (f: string) => {
     const a = bundle[f]
@@ -180,15 +188,16 @@ export function firstPaint({ drawScreens = drawFirstScreens }: FirstPaintOptions
       if (reads) early.push(reads)
       source = source.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src: string) => {
         const url = JSON.stringify(src)
-        // The script and the code and styles of the page the address names are asked for once
-        // the start screen has been painted (the paint timing says so), or after a short wait
-        // where the browser reports no paints: at high priority, since the first screen's own
-        // reads and pictures are on their way by then.
+        // The script, then the code and styles of the page the address names, are asked for
+        // once the start screen has been painted (the paint timing says so), or after a short
+        // wait where the browser reports no paints: at high priority, ahead of the pictures a
+        // first screen drawn from its reads held back (the app draws what those reads give).
         return (
           `<script>(function(){var done=false,pageCode=${pagesScript};` +
-          `try{var code=pageCode()}catch(e){}function go(){if(done)return;done=true;try{code&&code()}catch(e){}` +
+          `try{var code=pageCode()}catch(e){}function go(){if(done)return;done=true;` +
           `var s=document.createElement('script');` +
-          `s.type='module';s.crossOrigin='';s.fetchPriority='high';s.src=${url};document.head.appendChild(s)}` +
+          `s.type='module';s.crossOrigin='';s.fetchPriority='high';s.src=${url};document.head.appendChild(s);try{code&&code()}catch(e){}` +
+          `var q=document.querySelectorAll('img[data-qv-src]');for(var i=0;i<q.length;i++){q[i].src=q[i].getAttribute('data-qv-src');q[i].removeAttribute('data-qv-src')}}` +
           `try{new PerformanceObserver(function(l){l.getEntries().forEach(function(e){if(e.name==='first-contentful-paint')setTimeout(go,0)})}).observe({type:'paint',buffered:true})}catch(e){}` +
           `setTimeout(go,${FALLBACK_MS})})()</script>`
         )

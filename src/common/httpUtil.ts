@@ -18,7 +18,7 @@ import {
 } from '@/platform'
 import type { ApiResponse, HttpOptions, LegacyHttpOptions, UploadCall } from '@/types/api'
 import { appOrigin, contextPath, messageOrigin, packOrigin, wsOrigin } from './settings'
-import { version } from './deployment'
+import { isPublicPath, version } from './deployment'
 import { isRecord } from './records'
 import { endSignIn, isSignedIn, storedToken } from './signIn'
 
@@ -28,6 +28,7 @@ export const wsBaseUrl = `${wsOrigin}${contextPath}`
 export const staticBaseUrl = `${baseUrl}/profile/upload/applet/images`
 export const staticPackUrl = packOrigin
 export const staticMessageUrl = messageOrigin
+export { isPublicPath, PUBLIC_PATHS } from './deployment'
 export { version }
 
 export const REQUEST_TIMEOUT = 60000
@@ -41,29 +42,6 @@ export const UPDATE_PAGE = '/pages/upload/upload'
 export const LOGIN_PAGE = '/pages/handle/login'
 /** The pause between a 401 answer and the switch to the me tab. */
 export const SIGN_OUT_SWITCH_DELAY = 800
-
-/** Paths of the app API that never carry the token. */
-export const PUBLIC_PATHS = [
-  '/login',
-  '/register',
-  '/forgetPassword',
-  '/captchaImage',
-  '/public/service/',
-  '/config/',
-  '/evaluate/goods/',
-  '/business/carouselMap/',
-  '/system/notice',
-  '/payment/notify',
-] as const
-
-/**
- * A path is public when it begins with one of the public fragments. Only the start
- * counts: a later segment (a nickname, a search text) must not make a call public.
- */
-export function isPublicPath(url: string): boolean {
-  const path = url.split(/[?#]/, 1)[0]
-  return PUBLIC_PATHS.some((fragment) => path.startsWith(fragment))
-}
 
 /** A 401 ends the sign-in (the token itself stays stored), then the me tab shows. */
 function signedOutByServer(markRepetition: boolean): void {

@@ -2,6 +2,7 @@
  * The phone, as the app sees it: page runtime, storage, feedback and the bridge to the
  * phone's capabilities. The app reaches the phone only through this module.
  */
+import { defineAsyncComponent } from 'vue'
 export * from './storage'
 export { parseJson, parseJsonOrText } from './json'
 export { showToast, hideToast, showLoading, hideLoading, showModal, preloadFeedbackWhenIdle, afterFirstScreen } from './feedback'
@@ -43,4 +44,5 @@ export {
   onPageShow,
 } from './runtime'
 export type * from './runtime/types'
-export { default as WebView } from './runtime/WebView.vue'
+// The web-view page's frame is drawn only by the few pages that open one: its code comes with them.
+export const WebView = defineAsyncComponent(() => import('./runtime/WebView.vue'))

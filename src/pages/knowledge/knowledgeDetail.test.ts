@@ -5,7 +5,7 @@ import type { Routes } from '@/testing/mountPage'
 import knowledgeDetail from './knowledgeDetail.vue'
 import fileview from './fileview.vue'
 import { parkBaseurl } from '@/common/httpUtil'
-import { WebView } from '@/platform'
+import { webViewStub } from '@/testing/webViewStub'
 
 const PACK = 'http://pack.test'
 const MESSAGE = 'http://message.test'
@@ -77,14 +77,14 @@ describe('attachment viewer', () => {
     ['http://message.test/news/guide.pdf?v=1&x=2', `${parkBaseurl}/hybrid/html/web/viewer.html?file=${encodeURIComponent('http://message.test/news/guide.pdf?v=1&x=2')}`],
     ['https://example.test/page.html', 'https://example.test/page.html'],
   ])('should open %s as %s', async (link, src) => {
-    const p = mountPage(fileview, {}, { stubs: { WebView: true } })
+    const p = mountPage(fileview, {}, { stubs: { WebView: webViewStub } })
     await p.hook('onLoad', { link })
-    expect(p.wrapper.findComponent(WebView).props('src')).toBe(src)
+    expect(p.wrapper.findComponent({ name: 'QvWebView' }).props('src')).toBe(src)
   })
 
   it.each(['javascript:alert("pdf")', 'file:///etc/x.pdf', ''])('should open nothing for %j', async (link) => {
-    const p = mountPage(fileview, {}, { stubs: { WebView: true } })
+    const p = mountPage(fileview, {}, { stubs: { WebView: webViewStub } })
     await p.hook('onLoad', { link })
-    expect(p.wrapper.findComponent(WebView).exists()).toBe(false)
+    expect(p.wrapper.findComponent({ name: 'QvWebView' }).exists()).toBe(false)
   })
 })

@@ -12,6 +12,7 @@ import myCollection from './myCollection.vue'
 import attention from './attention.vue'
 import changePhone from './changePhone.vue'
 import { roomsOf } from './liveStreaming/rooms'
+import { webViewStub } from '@/testing/webViewStub'
 
 const shown = useFeedbackRecorder()
 const nav = useNavRecorder()
@@ -119,7 +120,7 @@ describe('pages without an entry', () => {
   })
 
   it('attention: the configured article in a web view', () => {
-    const page = mountPage(attention, {}, { stubs: { QvWebView: true } })
+    const page = mountPage(attention, {}, { stubs: { WebView: webViewStub } })
     expect(page.wrapper.findComponent({ name: 'QvWebView' }).props('src')).toBe(externalArticleUrl)
   })
 

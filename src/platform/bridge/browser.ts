@@ -1,17 +1,17 @@
 /** The phone's capabilities as a desktop or phone browser can offer them. */
-import type { Bridge, ChooseImageOptions, DownloadOptions, DownloadProgress, DownloadTask, InstallOptions, LoginOptions, PaymentOptions, PreviewImageOptions, RequestTask, ScanOptions, SocketOptions, SocketTask, UploadOptions } from './types'
+import type { Bridge, ChooseImageOptions, ClipboardOptions, PhoneCallOptions, DownloadOptions, DownloadProgress, DownloadTask, InstallOptions, LoginOptions, PaymentOptions, PreviewImageOptions, RequestTask, ScanOptions, SocketOptions, SocketTask, UploadOptions } from './types'
 import { bridgeConfig } from './config'
 import { request } from './browser/request'
 import { failWith, later, succeed } from './browser/callbacks'
 import { afterFirstScreen } from '../feedback'
-import { makePhoneCall, setClipboardData } from './browser/phone'
 import { getSystemInfoSync } from './browser/system'
 import { requireNativePlugin } from './browser/plugins'
 
-// Payment, platform login, the picture picker and preview, uploads, downloads, the scanner and the
-// socket are never needed by a first screen: their code loads on first use (the calls answer
-// through callbacks anyway).
+// Payment, platform login, the picture picker and preview, uploads, downloads, the scanner, the
+// phone call, the clipboard and the socket are never needed by a first screen: their code loads
+// on first use (the calls answer through callbacks anyway).
 const payment = () => import('./browser/payment')
+const phone = () => import('./browser/phone')
 const media = () => import('./browser/media')
 const download = () => import('./browser/download')
 const upload = () => import('./browser/upload')
@@ -141,8 +141,8 @@ export const browserBridge: Bridge = {
   chooseImage: onLoad<ChooseImageOptions>('chooseImage', () => media().then((m) => m.chooseImage)),
   previewImage: onLoad<PreviewImageOptions>('previewImage', () => media().then((m) => m.previewImage)),
   scanCode: onLoad<ScanOptions>('scanCode', () => import('./browser/scan').then((m) => m.scanCode)),
-  makePhoneCall,
-  setClipboardData,
+  makePhoneCall: onLoad<PhoneCallOptions>('makePhoneCall', () => phone().then((m) => m.makePhoneCall)),
+  setClipboardData: onLoad<ClipboardOptions>('setClipboardData', () => phone().then((m) => m.setClipboardData)),
   getSystemInfoSync,
   requireNativePlugin,
 }

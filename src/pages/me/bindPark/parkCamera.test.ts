@@ -6,6 +6,7 @@ import { useNavRecorder } from '@/testing/recorders'
 import { fakeParkApi, rows } from '@/testing/parkApi'
 import ParkCamera from './parkCamera.vue'
 import Live from './live.vue'
+import { webViewStub } from '@/testing/webViewStub'
 
 const nav = useNavRecorder()
 const ADDRESS = 'http://cam.test/hls/1/index.m3u8?channel=1&stream=main'
@@ -28,7 +29,7 @@ describe('park cameras', () => {
     expect(url).toBe(`/pages/me/bindPark/live?url=${encodeURIComponent(ADDRESS)}`)
 
     // The runtime decodes the query once; the player page gets the address encoded once.
-    const live = mountPage(Live, {}, { stubs: { QvWebView: true } })
+    const live = mountPage(Live, {}, { stubs: { WebView: webViewStub } })
     await live.hook('onLoad', { url: decodeURIComponent(url.split('?url=')[1]) })
     expect(live.wrapper.findComponent({ name: 'QvWebView' }).props('src')).toBe(`${parkBaseurl}/h5.html?url=${encodeURIComponent(ADDRESS)}`)
 
