@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { Plugin } from 'vite'
 import { apiTables } from './apiTables'
 
@@ -28,5 +28,15 @@ describe('the API tables', () => {
     ['/elsewhere/src/pages/a.vue', 'this.$commonapi.x()'],
   ])('should leave %s alone', (id, code) => {
     expect(transform(code, id)).toBeNull()
+  })
+
+  it('should run under the unit tests as in the app, so code that names a table brings it along', async () => {
+    const loaded = vi.fn()
+    vi.doMock('@/common/commonParkapi', () => {
+      loaded()
+      return { default: {} }
+    })
+    await import('@/mixins/questionThread')
+    expect(loaded).toHaveBeenCalledOnce()
   })
 })

@@ -1,8 +1,8 @@
-import type { ApiResponse, HttpOptions, LegacyHttpOptions, UploadCall } from './api'
-import type commonapi from '../common/commonapi'
-import type commonParkapi from '../common/commonParkapi'
+import type { ApiResponse, HttpOptions, LegacyHttpOptions, UploadCall } from './types/api'
+import type commonapi from './common/commonapi'
+import type commonParkapi from './common/commonParkapi'
 
-// Members every page and component carries (installed by main).
+// Members every page and component carries (installed at start-up, appSetup.ts).
 declare module 'vue' {
   interface ComponentCustomProperties {
     $mrequest: (opts: LegacyHttpOptions) => void
