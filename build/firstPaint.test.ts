@@ -68,15 +68,8 @@ function runStartScripts(html: string, hash: string, answers: Record<string, unk
   const splashEl = {
     ...splash,
     setAttribute: (k: string, v: string) => (splashEl.attributes[k] = v),
-    appendChild: (c: { template?: string }) => {
-      splashEl.children.push(c)
-      for (const m of (c.template ?? '').matchAll(/data-qv-src="([^"]+)"/g)) {
-        const img = { src: undefined as string | undefined, attrs: { 'data-qv-src': m[1] } as Record<string, string> }
-        held.push(Object.assign(img, { getAttribute: (k: string) => img.attrs[k], removeAttribute: (k: string) => delete img.attrs[k] }))
-      }
-    },
+    appendChild: (c: unknown) => splashEl.children.push(c),
   }
-  const held: { src?: string; attrs: Record<string, string> }[] = []
   const templates = new Map([...html.matchAll(/<template id="([^"]+)">([\s\S]*?)<\/template>/g)].map((m) => [m[1], m[2]]))
   const timers: (() => void)[] = []
   const fetched: { url: string; headers: unknown }[] = []
@@ -90,11 +83,6 @@ function runStartScripts(html: string, hash: string, answers: Record<string, unk
     },
     head: { appendChild: (el: Record<string, string>) => added.push(el) },
     getElementsByTagName: (tag: string) => added.filter((el) => el.tag === tag),
-    // The start screen's pictures held back until the app's code is asked for.
-    querySelectorAll: (selector: string) => {
-      expect(selector).toBe('img[data-qv-src]')
-      return held
-    },
     getElementById: (id: string) =>
       id === 'qv-splash' ? splashEl : templates.has(id) ? { content: { cloneNode: () => ({ template: templates.get(id) }) } } : null,
   }
@@ -142,7 +130,6 @@ function runStartScripts(html: string, hash: string, answers: Record<string, unk
     /** The styles the drawing added to the page, and what the start screen became. */
     drawnStyles: () => added.filter((el) => !el.tag).map((el) => el.template),
     splash: splashEl,
-    held,
     fetched,
     early: window.__qvEarlyReads as Record<string, { at: number }> | undefined,
     startPage: window.__qvStartPage as { route: string; load: () => Promise<unknown> } | undefined,
@@ -187,6 +174,7 @@ describe('the start page', async () => {
     ['#/pages/me/me?from=x', { loginFlag: '"1"' }, 'member', ['.me{color:green}']],
     ['#/pages/me/me', { loginFlag: '""' }, 'panel', ['.me{color:green}', '.panel{color:blue}']],
     ['#/pages/me/me', { loginFlag: 'not json' }, 'panel', ['.me{color:green}', '.panel{color:blue}']],
+    ['', {}, '<img class="a" src="./assets/home_s-1.png">home', []],
   ])('for the address %j and the stored sign-in %j should draw the first screen %j with its styles before the first paint', (hash, stored, markup, styles) => {
     const run = runStartScripts(html, hash, {}, { paintsLater: true, stored })
     expect(run.splash.className).toBe('qv-first')
@@ -194,15 +182,6 @@ describe('the start page', async () => {
     expect(run.splash.textContent).toBe('')
     expect(run.splash.children).toEqual([{ template: `<div class="qv-phone">${markup}</div>` }])
     expect(run.drawnStyles()).toEqual(styles.map((css) => `<style>${css}</style>`))
-  })
-
-  it('should hold back the pictures of a first screen drawn from its reads until the app script is asked for', () => {
-    const run = runStartScripts(html, '', {}, { paintsLater: true })
-    expect(run.splash.children).toEqual([{ template: '<div class="qv-phone"><img class="a" data-qv-src="./assets/home_s-1.png">home</div>' }])
-    expect(run.held.map((p) => p.src)).toEqual([undefined])
-    run.paint()
-    expect(run.code.at(0)).toBe('script high ./assets/index-e1.js')
-    expect(run.held.map((p) => [p.src, p.attrs])).toEqual([['./assets/home_s-1.png', {}]])
   })
 
   it.each([

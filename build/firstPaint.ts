@@ -133,9 +133,7 @@ function firstScreensMarkup(screens: readonly FirstScreen[], bundle: Rollup.Outp
   }
   for (const s of screens) {
     const css = s.css.map((f) => indexOf(styles, f))
-    // A screen drawn from its reads waits for the app's code: its own pictures follow that code.
-    const html = FIRST_SCREEN_READS[s.route] ? s.html.replace(/(<img\b[^>]*?) src="/g, '$1 data-qv-src="') : s.html
-    ;(table[s.route] ??= [])[s.signedIn ? 1 : 0] = [indexOf(marks, html), css]
+    ;(table[s.route] ??= [])[s.signedIn ? 1 : 0] = [indexOf(marks, s.html), css]
   }
   const cssText = (f: string) => {
     const a = bundle[f]
@@ -190,14 +188,14 @@ export function firstPaint({ drawScreens = drawFirstScreens }: FirstPaintOptions
         const url = JSON.stringify(src)
         // The script, then the code and styles of the page the address names, are asked for
         // once the start screen has been painted (the paint timing says so), or after a short
-        // wait where the browser reports no paints: at high priority, ahead of the pictures a
-        // first screen drawn from its reads held back (the app draws what those reads give).
+        // wait where the browser reports no paints: at high priority, since the first screen's
+        // own reads and pictures are on their way by then.
         return (
           `<script>(function(){var done=false,pageCode=${pagesScript};` +
           `try{var code=pageCode()}catch(e){}function go(){if(done)return;done=true;` +
           `var s=document.createElement('script');` +
           `s.type='module';s.crossOrigin='';s.fetchPriority='high';s.src=${url};document.head.appendChild(s);try{code&&code()}catch(e){}` +
-          `var q=document.querySelectorAll('img[data-qv-src]');for(var i=0;i<q.length;i++){q[i].src=q[i].getAttribute('data-qv-src');q[i].removeAttribute('data-qv-src')}}` +
+          `}` +
           `try{new PerformanceObserver(function(l){l.getEntries().forEach(function(e){if(e.name==='first-contentful-paint')setTimeout(go,0)})}).observe({type:'paint',buffered:true})}catch(e){}` +
           `setTimeout(go,${FALLBACK_MS})})()</script>`
         )
