@@ -140,6 +140,12 @@ describe('home', () => {
     expect(drawn(await open(['advertisement']))).toEqual([])
   })
 
+  it('should bind no platform account for a `code` query', async () => {
+    const page = await open([])
+    await page.hook('onLoad', { code: 'abc' })
+    expect(sent(page.$mrequest2).filter((c) => c.includes('/updateOpenid'))).toEqual([])
+  })
+
   it('should refresh once for two shows within 200 ms on iOS', async () => {
     bridge.platform = 'ios'
     const page = await open([], {}, { later: false })

@@ -170,6 +170,15 @@ describe('order detail: refund reasons', () => {
 })
 
 describe('order detail: status line and boxes', () => {
+  it('shows the receiver of a paid, unshipped order and opens the address change for this order from its "修改"', async () => {
+    const page = await open(order({ payStatus: '1', receiverContact: '林晓', receiverMobile: '13800000001', receiverCompleteAddress: '海南省三亚市吉阳区迎宾路' }))
+    const box = page.wrapper.find('[data-test="box-receiver"]')
+    expect(box.text()).toContain('林晓 13800000001')
+    expect(box.text()).toContain('海南省三亚市吉阳区迎宾路')
+    await page.tap('changeAddress')
+    expect(nav.last()).toEqual({ type: 'navigateTo', url: `/pages/address/orderChangeAddress?id=${ID}` })
+  })
+
   const C = '2027-01-01 12:00:00'
   it.each([
     [null, 0, 1, 0, '待发货', ['receiver']],
