@@ -1,10 +1,10 @@
 /**
- * The home grid's part of the service kinds (./serviceKinds.ts): each kind's module name and
+ * The home grid's part of the service kinds (./serviceKinds/): each kind's module name and
  * its grid entry. The grid is on the home's first screen, the rest of the kinds' table only on
  * the catalogue's pages, so this part is a module of its own; the kinds' table takes these
  * values from here.
  */
-import type { ServiceKindKey, ServiceModuleName } from './serviceKinds'
+import type { ServiceKindKey, ServiceModuleName } from './serviceKinds/types'
 
 export interface ServiceGridEntry {
   key: ServiceKindKey

@@ -216,7 +216,7 @@ describe('offer form, new', () => {
     await col('county-col')[1].trigger('click')
     await col('county-col')[0].trigger('click')
     expect(page.wrapper.find('[data-test="region-label"]').text()).toBe('海南省三亚市')
-    expect(page.vm.countyText).toBe('天涯区 崖州区 ')
+    expect(page.wrapper.find('[data-test="county-names"] span').element.textContent).toBe('天涯区 崖州区 ')
     expect(page.wrapper.find('[data-test="sn"]').attributes('readonly')).toBeDefined()
   })
 
@@ -279,7 +279,7 @@ describe('offer form, amend', () => {
     expect(page.vm.all.serviceTypeValue).toBe(1)
     expect(page.vm.all.temfre).toBe(STATES.findIndex((s) => s.dictValue === '2'))
     expect(page.vm.imglist).toEqual(['/a.png', '/b.png'])
-    expect(page.vm.regionLabel).toBe('海南省三亚市崖州区')
+    expect(page.wrapper.find('[data-test="region-label"]').text()).toBe('海南省三亚市崖州区')
     page.vm.isShow = '3'
     await flushPromises()
     expect(page.wrapper.findAll('[data-test="spec-row"]').map((r) => r.text())).toEqual([expect.stringContaining('大袋'), expect.stringContaining('小袋')])

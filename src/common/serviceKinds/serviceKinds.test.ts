@@ -11,8 +11,8 @@ import {
   recordKinds,
   SERVICE_KINDS,
   serviceKind,
-} from './serviceKinds'
-import { gridKinds } from './serviceGrid'
+} from '@/common/serviceKinds'
+import { gridKinds } from '@/common/serviceGrid'
 import { setCouponType } from '@/mixins/global'
 
 // One row per kind, column by column, as the catalogue's pages and the servers expect them.

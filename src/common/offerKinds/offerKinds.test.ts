@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { OFFER_KINDS, offerKind } from './offerKinds'
-import type { OfferKindKey } from './offerKinds'
+import { OFFER_KINDS, offerKind } from '@/common/offerKinds'
+import type { OfferKindKey } from '@/common/offerKinds'
 
 // What differs between the five kinds, one line per kind.
 const KINDS: [
@@ -13,7 +13,7 @@ const KINDS: [
     deleteText: string
     repeatEnds: boolean
     typeFilter: boolean
-    preview: [mode: string, slash: boolean, toastMs: number, heading: string, detail: string]
+    preview: [mode: string, pathEnd: string, toastMs: number, heading: string, detail: string]
     album: string
     form: [steps: number, region: string, spec: string | null, newTitle: string, amendTitle: string]
     saved: [string | undefined, string | undefined]
@@ -23,31 +23,31 @@ const KINDS: [
   ['agriculture', {
     one: '/agricultureApp/details/', cardSlash: [false, false], sheetSlash: false, cardToast: true,
     deleteText: '删除后将无法恢复该农资服务信息', repeatEnds: false, typeFilter: true,
-    preview: ['flip', true, 500, '农资信息', '农资详情'], album: '农资相册',
+    preview: ['flip', '/', 500, '农资信息', '农资详情'], album: '农资相册',
     form: [3, 'wheel', 'plain', '农资新增', '农资修改'], saved: [undefined, undefined], clearKeys: [],
   }],
   ['machineryLeasing', {
     one: '/machineryLeasingApp/details/', cardSlash: [true, false], sheetSlash: false, cardToast: false,
     deleteText: '删除后将无法恢复该棚机服务信息', repeatEnds: false, typeFilter: true,
-    preview: ['afterAnswer', true, 1500, '租赁信息', '棚机详情'], album: '棚机相册',
+    preview: ['afterAnswer', '/', 1500, '租赁信息', '棚机详情'], album: '棚机相册',
     form: [3, 'counties', 'days', '棚机新增', '棚机修改'], saved: [undefined, undefined], clearKeys: ['paraList', 'specList'],
   }],
   ['recruitUse', {
     one: '/recruitUseApp/details/', cardSlash: [false, false], sheetSlash: true, cardToast: true,
     deleteText: '删除后将无法恢复该用工服务信息', repeatEnds: false, typeFilter: true,
-    preview: ['single', true, 1500, '用工信息', '用工详情'], album: '用工相册',
+    preview: ['single', '/', 1500, '用工信息', '用工详情'], album: '用工相册',
     form: [3, 'counties', 'plain', '用工新增', '用工修改'], saved: [undefined, undefined], clearKeys: ['paraList', 'specList'],
   }],
   ['gardenPicking', {
     one: '/gardenPickingApp/', cardSlash: [false, false], sheetSlash: false, cardToast: true,
     deleteText: '删除后将无法恢复该采摘信息', repeatEnds: true, typeFilter: false,
-    preview: ['confirm', false, 500, '采摘信息', '采摘详情'], album: '采摘相册',
+    preview: ['confirm', '', 500, '采摘信息', '采摘详情'], album: '采摘相册',
     form: [2, 'wheel', null, '采摘新增', '采摘修改'], saved: ['新增成功', undefined], clearKeys: [],
   }],
   ['teachingResearch', {
     one: '/teachingResearchApp/details/', cardSlash: [false, false], sheetSlash: false, cardToast: true,
     deleteText: '删除后将无法恢复该教研学信息', repeatEnds: false, typeFilter: true,
-    preview: ['afterAnswer', true, 1500, '教研学信息', '教研学详情'], album: '教学研相册',
+    preview: ['afterAnswer', '/', 1500, '教研学信息', '教研学详情'], album: '教学研相册',
     form: [2, 'wheel', null, '教研学新增', '教研学修改'], saved: ['添加成功', '修改成功'], clearKeys: [],
   }],
 ]
@@ -63,10 +63,11 @@ describe('the offer kinds', () => {
     expect(k.list.repeatEnds).toBe(want.repeatEnds)
     expect(k.list.typeFilter).toBe(want.typeFilter)
     const p = k.preview
-    expect([p.state, p.slash, p.toastMs, p.heading, p.detailText]).toEqual(want.preview)
+    expect([p.stateButton.mode, p.stateButton.pathEnd, p.stateButton.toastMs, p.heading, p.detailText]).toEqual(want.preview)
     expect(k.particulars.album).toBe(want.album)
     const f = k.form
-    expect([f.steps, f.region, f.spec, f.new.title, f.amend.title]).toEqual(want.form)
+    expect([f.steps, f.new.region.by, f.spec, f.new.title, f.amend.title]).toEqual(want.form)
+    expect(f.amend.region.by).toBe(f.new.region.by)
     expect(f.tabs).toHaveLength(f.steps)
     expect([f.new.saved?.title, f.amend.saved?.title]).toEqual(want.saved)
     expect(f.new.clearKeys).toEqual(want.clearKeys)

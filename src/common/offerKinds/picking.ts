@@ -1,0 +1,147 @@
+/**
+ * Garden picking (采摘): two steps without a type picker or specifications, service times,
+ * checks that run the earlier steps again, and a preview read once that asks before a halt
+ * is cancelled.
+ */
+import { CONTACT_ROWS, HEAD_ROWS, SHORT_MS, TABS2, TEXT_ROWS, check, formDefaults, listDefaults, modeDefaults, placeRows, previewDefaults, stateButton, withColons } from './parts'
+import type { Check, CheckRule, OfferKind } from './types'
+
+function pickingChecks(mode: 'new' | 'amend'): Check[] {
+  const s = (rule: CheckRule, text: string, step: Check['step']) => check(rule, text, step, SHORT_MS)
+  const list = [
+    s('sn', '请填写服务编号', 1),
+    s('price', '请输入服务报价', 1),
+    { ...s('priceLength', '您输入的服务报价过高', 1), max: 9 },
+    s('name', '请输入服务标题', 1),
+    s('caption', '请输入服务副标题', 1),
+    s('introduction', '请输入服务介绍', 1),
+    s('start', '请选择服务开始时间', 1),
+    s('end', '请选择服务结束时间', 1),
+    s('contacts', '请输入联系人', 2),
+    s('contactNumber', '请输入联系方式', 2),
+    s('mobile', '联系电话格式不正确', 2),
+    s('region', '请选择服务地址', 2),
+    s('address', '请填写服务详细地址', 2),
+  ]
+  if (mode === 'new') list.push(s('isMarketable', '请选择服务状态', 'any'))
+  list.push(s('album', '请添加图片', 'any'))
+  return list
+}
+
+export const picking: OfferKind = {
+  key: 'gardenPicking',
+  resource: '/gardenPickingApp',
+  detailPath: '/',
+  label: '采摘',
+  routes: {
+    list: '/subpackages/pickingService/pickingService',
+    preview: '/subpackages/pickingService/pickingDetails',
+    particulars: '/subpackages/pickingService/pickingDetailPage',
+    publish: [{ text: '发布采摘服务', url: '/subpackages/pickingService/pickingNewCommodity' }],
+    amend: '/subpackages/pickingService/pickingAmendCommodity',
+  },
+  list: {
+    ...listDefaults,
+    typeFilter: false,
+    deleteText: '删除后将无法恢复该采摘信息',
+    maskClosesDelete: true,
+    repeatEnds: true,
+  },
+  preview: {
+    ...previewDefaults,
+    reads: 'onceAtLoad',
+    back: '',
+    contactLines: 'addressInfo',
+    serviceDates: true,
+    heading: '采摘信息',
+    detailText: '采摘详情',
+    stateButton: stateButton('confirm', { pathEnd: '', toastMs: 500, toastIcon: 'success' }),
+  },
+  particulars: {
+    rows: withColons([
+      ...HEAD_ROWS,
+      ['服务报价', 'salePrice'],
+      ['预约数量', 'saleNum'],
+      ...CONTACT_ROWS,
+      ...placeRows('regionNames'),
+      ...TEXT_ROWS,
+      ['开始时间', 'serviceStartTime'],
+      ['结束时间', 'serviceEndTime'],
+    ]),
+    album: '采摘相册',
+  },
+  form: {
+    ...formDefaults,
+    steps: 2,
+    tabs: TABS2,
+    serviceTypePicker: false,
+    priceMax: 8,
+    times: true,
+    arrowOpens: false,
+    spec: null,
+    new: {
+      ...modeDefaults,
+      title: '采摘新增',
+      fields: ['sn', 'price', 'name', 'caption', 'introduction', 'saleService', 'isMarketable', 'start', 'end', 'album'],
+      checks: pickingChecks('new'),
+      cumulative: true,
+      body: [
+        'sn',
+        'salePrice',
+        'name',
+        'caption',
+        'introduction',
+        'saleService',
+        'isMarketable',
+        'temfre',
+        'serviceStartTime',
+        'serviceEndTime',
+        'contacts',
+        'contactNumber',
+        'province',
+        'city',
+        'county',
+        'address',
+        'image',
+        'images',
+      ],
+      saved: { title: '新增成功', pauseMs: 500 },
+      pricePlaceholder: '请填写(最大单位千万)',
+      timePreset: { after: 'load', ms: 100 },
+      fetchSn: true,
+    },
+    amend: {
+      ...modeDefaults,
+      title: '采摘修改',
+      fields: ['sn', 'price', 'name', 'caption', 'introduction', 'saleService', 'start', 'end', 'isMarketable', 'album'],
+      checks: pickingChecks('amend'),
+      cumulative: true,
+      body: [
+        'id',
+        'sn',
+        'salePrice',
+        'name',
+        'caption',
+        'introduction',
+        'saleService',
+        'isMarketable',
+        'serviceStartTime',
+        'serviceEndTime',
+        'contacts',
+        'contactNumber',
+        'province',
+        'city',
+        'county',
+        'address',
+        'addressInfo',
+        'image',
+        'images',
+        'specItems',
+        'paraItems',
+      ],
+      pricePlaceholder: '请填写(最大单位千万)',
+      storedState: 'number',
+      region: { by: 'wheel', provincesAtLoad: true },
+    },
+  },
+}

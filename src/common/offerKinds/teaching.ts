@@ -1,0 +1,126 @@
+/** Teaching and research (教研学): two steps without a price or specifications, and the region wheel. */
+import { CHECK_MS, CONTACT_ROWS, HEAD_ROWS, SHORT_MS, TABS2, TEXT_ROWS, check, formDefaults, listDefaults, modeDefaults, placeRows, previewDefaults, stateButton } from './parts'
+import type { Check, CheckRule, FieldKey, OfferKind } from './types'
+
+function teachingChecks(mode: 'new' | 'amend'): Check[] {
+  const s = (rule: CheckRule, text: string, step: Check['step'], ms = SHORT_MS) => check(rule, text, step, ms)
+  return [
+    s('sn', '请输入服务编号', 1),
+    s('serviceType', '请选择服务类型', 1),
+    s('name', '请输入服务标题', 1),
+    s('caption', '请输入服务副标题', 1),
+    s('introduction', '请输入服务介绍', 1),
+    s('isMarketable', '请选择服务状态', 1),
+    s('album', mode === 'new' ? '请插入图片' : '请添加图片', 1),
+    s('contacts', '请填写联系人', 2),
+    s('contactNumber', '请填写联系电话', 2),
+    s('mobile', '联系电话格式不正确', 2, mode === 'new' ? SHORT_MS : CHECK_MS),
+    s('region', '请选择服务地址', 2),
+    s('address', '请填写服务详细地址', 2),
+  ]
+}
+
+const fields: FieldKey[] = ['sn', 'serviceType', 'name', 'caption', 'introduction', 'saleService', 'isMarketable', 'album']
+
+export const teaching: OfferKind = {
+  key: 'teachingResearch',
+  resource: '/teachingResearchApp',
+  detailPath: '/details/',
+  label: '教研学',
+  routes: {
+    list: '/subpackages/teaching/teaching',
+    preview: '/subpackages/teaching/teachingManagement',
+    particulars: '/subpackages/teaching/teachingDetails',
+    publish: [{ text: '发布教研学服务', url: '/subpackages/teaching/teachingNewCommodity' }],
+    amend: '/subpackages/teaching/teachingAmendCommodity',
+  },
+  list: {
+    ...listDefaults,
+    typeDictOnTap: true,
+    price: false,
+    deleteText: '删除后将无法恢复该教研学信息',
+  },
+  preview: {
+    ...previewDefaults,
+    back: '/agricultureAppMessage/back.png',
+    price: false,
+    contactLines: 'addressInfo',
+    heading: '教研学信息',
+    detailText: '教研学详情',
+    stateButton: stateButton('afterAnswer'),
+  },
+  particulars: {
+    rows: [
+      ...HEAD_ROWS,
+      ['预约数量', 'saleNum'],
+      ...CONTACT_ROWS,
+      ...placeRows('regionNames'),
+      ...TEXT_ROWS,
+    ],
+    album: '教学研相册',
+  },
+  form: {
+    ...formDefaults,
+    steps: 2,
+    tabs: TABS2,
+    priceMax: 0,
+    spec: null,
+    new: {
+      ...modeDefaults,
+      title: '教研学新增',
+      fields,
+      checks: teachingChecks('new'),
+      body: [
+        'caption',
+        'name',
+        'introduction',
+        'saleService',
+        'contacts',
+        'isMarketable',
+        'contactNumber',
+        'serviceType',
+        'serviceTypeValue',
+        'temfre',
+        'sn',
+        'province',
+        'city',
+        'county',
+        'image',
+        'images',
+        'address',
+      ],
+      saved: { title: '添加成功', pauseMs: 500 },
+      fetchSn: true,
+    },
+    amend: {
+      ...modeDefaults,
+      title: '教研学修改',
+      fields,
+      checks: teachingChecks('amend'),
+      body: [
+        'id',
+        'caption',
+        'name',
+        'introduction',
+        'saleService',
+        'contacts',
+        'contactNumber',
+        'addressInfo',
+        'serviceType',
+        'serviceTypeValue',
+        'sn',
+        'province',
+        'city',
+        'county',
+        'isMarketable',
+        'image',
+        'images',
+        'address',
+        'serviceStartTime',
+        'serviceEndTime',
+      ],
+      saved: { title: '修改成功', pauseMs: 800, durationMs: 800 },
+      albumHint: '(请上传大小不超过 5MB 格式为 png/jpg/jpeg的文件)',
+    },
+  },
+}
