@@ -4,24 +4,18 @@
  * the address opens is loaded by the start page (index.html), which knows its files and
  * began fetching them with the app's script.
  */
+import { fetchOnce } from './platform'
 import type { PageLoader, PageTable } from './platform'
 import { buildPageTable } from './pageTable'
 
 const icons = import.meta.glob('./static/tabbar/*.png', { eager: true, query: '?no-inline', import: 'default' }) as Record<string, string>
 
 type Loaders = Record<string, PageLoader>
-let loaders: Promise<Loaders> | null = null
+const loaders = fetchOnce<Loaders>(() => import('./pages').then((m) => m.loaders))
 
 /** The loaders of all page files, fetched once; a failed fetch (offline) is asked again on the next use. */
 export function pageLoaders(): Promise<Loaders> {
-  loaders ??= import('./pages').then(
-    (m) => m.loaders,
-    (err) => {
-      loaders = null
-      throw err
-    },
-  )
-  return loaders
+  return loaders.get()
 }
 
 /** What the start page leaves for the page it opened: its route and the loader of its files. */

@@ -4,30 +4,21 @@
  * the table with it (build/apiTables.ts), so that page's first call does not wait for it.
  * `eager` operations are answered without the table: the ones start-up needs itself.
  */
+import { fetchOnce } from '@/platform'
+
 type Table = object
 type Operation = (...args: unknown[]) => unknown
 
 export function lazyTable<T extends Table>(load: () => Promise<{ default: T }>, eager: Partial<T> = {}): T {
-  let table: T | null = null
-  let loading: Promise<T> | null = null
-  const loaded = () => {
-    loading ??= load().then(
-      (m) => (table = m.default),
-      (err) => {
-        // A failed fetch (offline) is asked again on the next call.
-        loading = null
-        throw err
-      },
-    )
-    return loading
-  }
+  // A failed fetch (offline) is asked again on the next call.
+  const table = fetchOnce(() => load().then((m) => m.default))
   const operations = new Map<string, Operation>()
   const operation = (name: string): Operation => {
     let op = operations.get(name)
     if (!op) {
       op = (...args) => {
         const call = (t: T) => (t as Record<string, Operation>)[name](...args)
-        return table ? call(table) : loaded().then(call)
+        return table.value ? call(table.value) : table.get().then(call)
       }
       operations.set(name, op)
     }

@@ -5,9 +5,7 @@
  */
 import { getStorageSync, setStorageSync } from '@/platform'
 import { isRecord, textOf } from './records'
-
-export const GARDEN_KEY = 'gardenId'
-const MEMBER_KEY = 'memberInfo'
+import { GARDEN_KEY, MEMBER_KEY } from './storageKeys'
 
 /** A flag of the member record is set unless it is empty, 0, "0", false, null or absent. */
 export function flagSet(value: unknown): boolean {

@@ -9,7 +9,7 @@
  */
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import type { MemberInfo } from '@/types/member'
-import { isRecord } from './records'
+import { isRecord, textOf } from './records'
 import { FLAG_KEY, MEMBER_KEY, REPETITION_KEY, TOKEN_KEY, VERSION_KEY } from './storageKeys'
 
 export { FLAG_KEY, MEMBER_KEY, REPETITION_KEY, TOKEN_KEY, VERSION_KEY }
@@ -33,6 +33,11 @@ export function storedToken(): string {
   const token = getStorageSync(TOKEN_KEY)
   if (token === '' || token == null) return ''
   return typeof token === 'string' ? token : String(token)
+}
+
+/** The stored signed-in flag as text ("1" while signed in, else ""). */
+export function signInFlag(): string {
+  return textOf(getStorageSync(FLAG_KEY))
 }
 
 export function isSignedIn(): boolean {

@@ -5,6 +5,7 @@
 import { defineComponent } from 'vue'
 import { getStorage, showToast } from '@/platform'
 import { dropMember } from '@/common/signIn'
+import { MEMBER_KEY } from '@/common/storageKeys'
 import type { MemberInfo } from '@/types/member'
 
 export interface PassInfo {
@@ -57,7 +58,7 @@ export default defineComponent({
   },
   mounted() {
     getStorage<unknown>({
-      key: 'memberInfo',
+      key: MEMBER_KEY,
       success: ({ data }) => {
         // A stored value that is no record reads as no record at all.
         if (!isRecord(data)) {

@@ -7,26 +7,15 @@
  * the user was shown.
  */
 import type { ToastWrapperInstance } from 'vant'
+import { fetchOnce } from './once'
 
 type VantFeedback = typeof import('./vantFeedback')
-let vant: VantFeedback | null = null
-let loadingVant: Promise<VantFeedback> | null = null
-
-function loadVant(): Promise<VantFeedback> {
-  // A failed fetch (offline) is not kept: the next use tries again.
-  loadingVant ??= import('./vantFeedback').then(
-    (m) => (vant = m),
-    (err) => {
-      loadingVant = null
-      throw err
-    },
-  )
-  return loadingVant
-}
+/** A failed fetch (offline) is not kept: the next use tries again. */
+const vant = fetchOnce<VantFeedback>(() => import('./vantFeedback'))
 
 function withVant(fn: (v: VantFeedback) => void, orElse?: () => void): void {
-  if (vant) return fn(vant)
-  loadVant().then(fn, (err) => {
+  if (vant.value) return fn(vant.value)
+  vant.get().then(fn, (err) => {
     console.error('[feedback] the toast and dialog code could not be fetched', err)
     orElse?.()
   })
@@ -66,7 +55,7 @@ export function afterFirstScreen(fn: () => void): void {
  * still shows when the network is gone by the time it is needed.
  */
 export function preloadFeedbackWhenIdle(): void {
-  afterFirstScreen(() => void loadVant().catch(() => {}))
+  afterFirstScreen(() => void vant.get().catch(() => {}))
 }
 
 export type ToastIcon = 'success' | 'none' | 'error' | 'loading'

@@ -5,6 +5,8 @@
 import { defineAsyncComponent } from 'vue'
 export * from './storage'
 export { parseJson, parseJsonOrText } from './json'
+export { fetchOnce } from './once'
+export type { FetchOnce } from './once'
 export { showToast, hideToast, showLoading, hideLoading, showModal, preloadFeedbackWhenIdle, afterFirstScreen } from './feedback'
 export type { ToastOptions, ToastIcon, LoadingOptions, ModalOptions, ModalResult, Feedback } from './feedback'
 export {

@@ -46,6 +46,8 @@ export interface MountOptions {
   stubs?: Record<string, Component | boolean>
   /** More page-wide members, or replacements of the fakes. */
   mocks?: Record<string, unknown>
+  /** What the mounted component is given from above (the page it is drawn in: `pageDouble().provide`). */
+  provide?: Record<string | symbol, unknown>
 }
 
 /** A target is a data-test name, or a CSS selector (anything with ".", "#", "[", ":" or a blank). */
@@ -78,6 +80,7 @@ export function mountPage(page: Component, routes: Routes = {}, options: MountOp
       plugins: [{ install: installHookMerging }, controlRoles],
       mocks: { $mrequest2, $commonapi, $upload, $goAnother, $imgUrl: IMG, staticImgUrl: STATIC, $version: '2.2.0', ...options.mocks },
       stubs: { ...GLOBAL_STUBS, ...options.stubs },
+      provide: options.provide,
     },
   })
   /** Calls a lifecycle option as the runtime would, lets its requests answer, and gives its result. */

@@ -1,55 +1,15 @@
-// The storage keys through which the goods wizards' steps and sub-pages hand their data
-// to one another: one set for new goods, one for an amendment.
+// The storage through which the goods wizards' steps and sub-pages hand their data to one
+// another: one set of keys for new goods, one for an amendment (named in storageKeys.ts).
 import { getStorageInfoSync, getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import { isRecord } from '@/common/records'
+import { AMENDED_GOODS_KEY } from '@/common/storageKeys'
 import type { MerchantGoods } from '@/types/merchantGoods'
 
 export type WizardMode = 'new' | 'amend'
 
-/** What the creation pages store; removed before a new wizard and after a publication. */
-export const CREATION_KEYS = ['arrays', 'str', 'specs', 'fuwenben', 'imglist', 'templateId', 'Idtype', 'all', 'sg', 'shopSkuList'] as const
-
-/** What an earlier amendment left; removed before the goods list opens the amendment wizard. */
-export const AMENDMENT_STEP_KEYS = [
-  'amendclassifyId',
-  'amendshopSkuList',
-  'amendArrayList',
-  'amendID',
-  'amendAll',
-  'amendImages',
-  'amendmobileBody',
-  'amendParameter',
-  'amendclassifyName',
-] as const
-
-/** Every key of an amendment; removed after a successful one. */
-export const AMENDMENT_KEYS = ['amendIDZhen', 'goodsList', 'amendMyID', ...AMENDMENT_STEP_KEYS] as const
-
+export { AMENDMENT_KEYS, AMENDMENT_STEP_KEYS, CREATION_KEYS } from '@/common/storageKeys'
 /** The keys each kind of wizard uses for the same piece of data. */
-export const KEYS = {
-  new: {
-    template: 'templateId',
-    category: 'Idtype',
-    form: 'all',
-    specs: 'specs',
-    skus: 'shopSkuList',
-    params: 'str',
-    paramState: 'arrays',
-    album: 'imglist',
-    body: 'fuwenben',
-  },
-  amend: {
-    template: 'amendID',
-    category: 'amendclassifyId',
-    form: 'amendAll',
-    specs: 'amendArrayList',
-    skus: 'amendshopSkuList',
-    params: 'amendParameter',
-    paramState: '',
-    album: 'amendImages',
-    body: 'amendmobileBody',
-  },
-} as const
+export { WIZARD_KEYS as KEYS } from '@/common/storageKeys'
 
 /** A stored value, or null when the key holds nothing readable. */
 export function readKey<T = unknown>(key: string): T | null {
@@ -60,7 +20,7 @@ export function readKey<T = unknown>(key: string): T | null {
 
 /** The goods an amendment works on, as the goods list stored them; empty when unreadable. */
 export function amendedGoods(): Partial<MerchantGoods> {
-  const goods = readKey<Partial<MerchantGoods>>('goodsList')
+  const goods = readKey<Partial<MerchantGoods>>(AMENDED_GOODS_KEY)
   return isRecord(goods) ? goods : {}
 }
 

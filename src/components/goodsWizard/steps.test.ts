@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getStorageSync, setStorageSync } from '@/platform'
+import { pageDouble } from '@/platform/testing'
 import type { ApiResponse } from '@/types/api'
 import { IMG, deferred, mountPage, sent } from '@/testing/mountPage'
 import type { Routes } from '@/testing/mountPage'
@@ -186,6 +187,50 @@ describe('information step', () => {
     await page.tap('info-prev')
     expect(page.wrapper.emitted('getSort')).toHaveLength(1)
     expect(getStorageSync('amendAll')).toBe('')
+  })
+
+  /** A route refused until the test says the server is back. */
+  function outage(good: ApiResponse) {
+    let back = false
+    return { rule: () => (back ? good : { code: 500, msg: '系统繁忙' }), back: () => void (back = true) }
+  }
+
+  it.each([
+    ['state', 'GET /system/dict/data/type/product_sales_status', ['上架', '下架']],
+    ['brand', 'GET /product/brand/list', ['琼南鲜果']],
+    ['freight', 'GET /merchant/seller/list', ['琼南鲜果商行']],
+  ])('should ask the %s entries again when their picker opens after they failed, and only then', async (name, route, shownRows) => {
+    const server = outage(DICTS[route] as ApiResponse)
+    const page = mountPage(InfoStep, { ...DICTS, [route]: server.rule }, { props: { mode: 'amend' } })
+    await flushPromises()
+    server.back()
+    const asked = () => page.calls().filter((c) => `GET ${c.url}` === route).length
+    expect(asked()).toBe(1)
+    await page.tap(`row-${name}`)
+    expect(page.wrapper.findAll(`[data-test="sheet-${name}"] .qv-opts__option`).map((o) => o.text())).toEqual(shownRows)
+    await page.tap(`[data-test="sheet-${name}"] .qv-opts__cancel`)
+    await page.tap(`row-${name}`)
+    expect(asked()).toBe(2)
+  })
+
+  it('should ask the after-sale chips again when the page shows after they failed', async () => {
+    const route = 'GET /system/dict/data/type/after_sale_service'
+    const server = outage(DICTS[route] as ApiResponse)
+    const shownPage = pageDouble()
+    const page = mountPage(InfoStep, { ...DICTS, [route]: server.rule }, { provide: shownPage.provide })
+    await flushPromises()
+    expect(page.wrapper.findAll('.qv-info__chip')).toHaveLength(0)
+    server.back()
+    const showAgain = async () => {
+      shownPage.hide()
+      await flushPromises()
+      shownPage.show()
+      await flushPromises()
+    }
+    await showAgain()
+    expect(page.wrapper.findAll('.qv-info__chip').map((c) => c.text())).toEqual(['坏果包赔', '7天无理由'])
+    await showAgain()
+    expect(page.calls().filter((c) => `GET ${c.url}` === route)).toHaveLength(2)
   })
 })
 

@@ -13,7 +13,7 @@
  */
 import { camelize, capitalize, defineComponent, h, onBeforeUnmount, onBeforeUpdate, onMounted, ref } from 'vue'
 import type { Component } from 'vue'
-import { onPageShow, showModal } from '@/platform'
+import { fetchOnce, onPageShow, showModal } from '@/platform'
 import PartFailed from './partFailed.vue'
 
 type Attrs = Record<string, unknown>
@@ -48,32 +48,21 @@ function camelAttrs(attrs: Attrs): Attrs {
 /** A part drawn through `load`'s code; it takes whatever its host draws it with, as the part itself would. */
 export function lazyPart<C extends Component>(load: () => Promise<{ default: C }>, options: LazyPartOptions = {}): C & LazyCode {
   const overlay = options.overlay
-  let code: C | null = null
+  // A failed fetch is not kept: the next drawing, opening, show or "重试" asks again.
+  const code = fetchOnce(() => load().then((m) => m.default))
   /** The code has come: every drawing of the part shows it, also one that said it had failed. */
   const came = ref(false)
-  let pending: Promise<C> | null = null
-  const fetchCode = (): Promise<C> => {
-    if (code) return Promise.resolve(code)
-    // A failed fetch is not kept: the next drawing, opening, show or "重试" asks again.
-    pending ??= load().then(
-      (m) => {
-        code = m.default
-        came.value = true
-        return code
-      },
-      (err) => {
-        pending = null
-        throw err
-      },
-    )
-    return pending
-  }
+  const fetchCode = (): Promise<C> =>
+    code.get().then((c) => {
+      came.value = true
+      return c
+    })
 
   const part = defineComponent({
     name: 'LazyPart',
     inheritAttrs: false,
     setup(_props, { attrs, slots }) {
-      const status = ref<Status>(code ? 'ready' : 'loading')
+      const status = ref<Status>(code.value ? 'ready' : 'loading')
       let asking = false
       let alive = true
       const isOpen = () => !overlay?.isOpen || overlay.isOpen(camelAttrs(attrs))
@@ -99,7 +88,7 @@ export function lazyPart<C extends Component>(load: () => Promise<{ default: C }
         })
       }
       const ask = () => {
-        if (code) status.value = 'ready'
+        if (code.value) status.value = 'ready'
         if (status.value === 'ready' || asking) return
         asking = true
         status.value = 'loading'
@@ -132,7 +121,7 @@ export function lazyPart<C extends Component>(load: () => Promise<{ default: C }
       })
 
       return () => {
-        if (came.value && code) return h(code as Component, { ...attrs }, slots)
+        if (came.value && code.value) return h(code.value as Component, { ...attrs }, slots)
         if (status.value === 'failed' && !overlay) return h(PartFailed, { onRetry: ask })
         return null
       }

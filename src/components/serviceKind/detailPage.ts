@@ -2,8 +2,9 @@
 // login code fresh while signed out, and book (post the booking, then dial the contact).
 // The pages with pictures and the labour page extend this and draw their kind's layout.
 import { defineComponent } from 'vue'
-import { getStorageSync, login, makePhoneCall, showToast } from '@/platform'
+import { login, makePhoneCall, showToast } from '@/platform'
 import type { PageQuery } from '@/platform'
+import { isSignedIn, signInFlag } from '@/common/signIn'
 import { BusyAction } from '@/common/busyAction'
 import { idOf, isRecord, recordsOf, textOf } from '@/common/records'
 import { priceText, serviceKind } from '@/common/serviceKinds'
@@ -37,7 +38,7 @@ export default defineComponent({
     num: 1,
     addressIndex: 0,
     popUpShow: false,
-    loginShow: textOf(getStorageSync('loginFlag')),
+    loginShow: signInFlag(),
     code: '',
     throttle: true,
     /** The booking request on its way: further taps send nothing until it settles. */
@@ -191,7 +192,7 @@ export default defineComponent({
     },
     /** Books and calls; within the window after a booking, only calls. */
     callPhone(): void {
-      if (!getStorageSync('loginFlag')) {
+      if (!isSignedIn()) {
         this.popUpShow = true
         return
       }
