@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { ExpertQuestion } from '@/types/parkRecords'
 import { picturePaths, replyDay, replyTime, shownQuestions } from './threadKit'
@@ -20,13 +20,18 @@ describe('pictures of a question or reply', () => {
     const files = [{ filePath: '/p/a.png' }, null, { filePath: '/p/bad.png' }, { filePath: '/p/b.png' }, { filePath: '/p/c.png' }]
     // The server may send entries that are not records; they are skipped.
     const question = { id: '1', wttwFileList: files } as unknown as ExpertQuestion
-    const [card] = shownQuestions(lookup({ '/p/a.png': 30, '/p/b.png': 20, '/p/c.png': 0 }), [question])
-    expect(card.urls).toEqual([])
-    await new Promise((r) => setTimeout(r, 25))
-    expect(tail(card.urls)).toEqual(['/b.png', '/c.png'])
-    await new Promise((r) => setTimeout(r, 20))
-    await flushPromises()
-    expect(tail(card.urls)).toEqual(['/a.png', '/b.png', '/c.png'])
+    vi.useFakeTimers()
+    try {
+      const [card] = shownQuestions(lookup({ '/p/a.png': 30, '/p/b.png': 20, '/p/c.png': 0 }), [question])
+      expect(card.urls).toEqual([])
+      await vi.advanceTimersByTimeAsync(25)
+      expect(tail(card.urls)).toEqual(['/b.png', '/c.png'])
+      await vi.advanceTimersByTimeAsync(20)
+      await flushPromises()
+      expect(tail(card.urls)).toEqual(['/a.png', '/b.png', '/c.png'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('has no pictures for a missing list', () => {
