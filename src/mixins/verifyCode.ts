@@ -7,8 +7,9 @@ import { defineComponent } from 'vue'
 import { showToast } from '@/platform'
 import type { ApiResponse } from '@/types/api'
 import { BusyAction } from '@/common/busyAction'
+import { CODE_SECONDS, CodeCountdown } from '@/common/codeCountdown'
 
-export const VERIFY_SECONDS = 60
+export const VERIFY_SECONDS = CODE_SECONDS
 
 /** The switch answers a flag; a text "true" counts as on, anything else as off. */
 export function switchOn(data: unknown): boolean {
@@ -18,20 +19,32 @@ export function switchOn(data: unknown): boolean {
 export default defineComponent({
   data: () => ({
     verifyFlag: false,
-    verifyCodeTimeCount: VERIFY_SECONDS,
-    verifyCodeTimeFlag: false,
-    verifyCodeTimer: null as ReturnType<typeof setInterval> | null,
-    verifyPageClosed: false,
+    /** The row's countdown: 60 down to 0, and one tick later the row offers a code again. */
+    codeCountdown: new CodeCountdown(),
     /** A code request of `askCode` runs; further taps are ignored. */
     codeSending: new BusyAction(),
   }),
+  computed: {
+    /** The count shown while the countdown runs, and the one the next countdown starts from. */
+    verifyCodeTimeCount: {
+      get(): number {
+        return this.codeCountdown.count
+      },
+      set(count: number) {
+        this.codeCountdown.count = count
+      },
+    },
+    /** The countdown runs. */
+    verifyCodeTimeFlag(): boolean {
+      return this.codeCountdown.running
+    },
+  },
   onShow() {
     this.codeSending.release()
   },
   beforeUnmount() {
     // A code answer that comes after the page has closed must not start a timer that nobody stops.
-    this.verifyPageClosed = true
-    this.stopVerifyCodeTime()
+    this.codeCountdown.close()
   },
   methods: {
     /** Asks the server whether SMS codes are in use; the row shows only while they are. */
@@ -71,30 +84,19 @@ export default defineComponent({
       return this.verifyFlag ? verifyCode : ''
     },
     setVerifyCodeTimeCount(): void {
-      if (this.verifyPageClosed) return
-      this.verifyCodeTimeFlag = true
-      this.stopVerifyCodeTime()
-      this.verifyCodeTimer = setInterval(() => {
-        if (this.verifyCodeTimeCount === 0) {
-          this.resetVerifyCodeTime()
-          return
-        }
-        this.verifyCodeTimeCount--
-      }, 1000)
+      this.codeCountdown.start()
     },
     /** The countdown stops where it stands and the row offers a new code. */
     holdVerifyCodeTime(): void {
-      this.stopVerifyCodeTime()
-      this.verifyCodeTimeFlag = false
+      this.codeCountdown.hold()
     },
     /** As `holdVerifyCodeTime`, and the next countdown starts from the full count again. */
     resetVerifyCodeTime(): void {
-      this.holdVerifyCodeTime()
-      this.verifyCodeTimeCount = VERIFY_SECONDS
+      this.codeCountdown.reset()
     },
+    /** The timer stops (the page is leaving). */
     stopVerifyCodeTime(): void {
-      if (this.verifyCodeTimer !== null) clearInterval(this.verifyCodeTimer)
-      this.verifyCodeTimer = null
+      this.codeCountdown.hold()
     },
   },
 })

@@ -5,8 +5,14 @@
  *   <span v-tick="{ checked: line.isCheck === 1, label: line.spuName }" @click="tick(line)" />
  *   <div v-toggle="{ checked: on, label: '接收通知' }" @click="flip" />
  *   <div v-tap="'查看全部评价'" @click="goComment">...</div>   (v-tap alone: named by its text)
+ *   <div v-tabs>                                              (v-tabs="'vertical'" for a column)
+ *     <span v-for="(t, i) in tabs" :key="t" v-tab="i === current" @click="current = i">{{ t }}</span>
+ *   </div>
  *
- * Enter and Space act as a tap (a click on the element), as on a real control.
+ * Enter and Space act as a tap (a click on the element), as on a real control. In a row of
+ * tabs only the selected tab is in the tab order (the first one while none is selected); the
+ * arrow keys along the row (Left and Right, Up and Down in a column) and Home and End move to
+ * another tab and select it, as a tap on it would.
  */
 import type { Directive, DirectiveBinding, Plugin } from 'vue'
 
@@ -96,12 +102,103 @@ function applyTap(el: HTMLElement, value: string | { label?: string; disabled?: 
   setDisabled(el, state.disabled)
 }
 
-/** Registers v-tap, v-tick and v-toggle on every component. */
+/** The tabs of a row, in order; tabs of a row nested inside belong to that row. */
+function tabsOf(row: HTMLElement): HTMLElement[] {
+  return Array.from(row.querySelectorAll<HTMLElement>('[role="tab"]')).filter((tab) => tab.closest('[role="tablist"]') === row)
+}
+
+/** Where a key moves in a row of `count` tabs from `at`, or null when it is no move. */
+function moveOf(key: string, vertical: boolean, at: number, count: number): number | null {
+  const back = vertical ? 'ArrowUp' : 'ArrowLeft'
+  const on = vertical ? 'ArrowDown' : 'ArrowRight'
+  if (key === back) return (at - 1 + count) % count
+  if (key === on) return (at + 1) % count
+  if (key === 'Home') return 0
+  if (key === 'End') return count - 1
+  return null
+}
+
+const rowHandlers = new WeakMap<HTMLElement, (e: KeyboardEvent) => void>()
+
+function onArrows(row: HTMLElement): void {
+  if (rowHandlers.has(row)) return
+  const handler = (e: KeyboardEvent) => {
+    const tabs = tabsOf(row)
+    const at = tabs.indexOf(e.target as HTMLElement)
+    if (at < 0) return
+    const to = moveOf(e.key, row.getAttribute('aria-orientation') === 'vertical', at, tabs.length)
+    if (to === null) return
+    e.preventDefault()
+    const tab = tabs[to]
+    tab.focus()
+    if (tab.getAttribute('aria-selected') !== 'true') tab.click()
+  }
+  rowHandlers.set(row, handler)
+  row.addEventListener('keydown', handler)
+}
+
+function offArrows(row: HTMLElement): void {
+  const handler = rowHandlers.get(row)
+  if (handler) row.removeEventListener('keydown', handler)
+  rowHandlers.delete(row)
+}
+
+/** The selected tab, or the first while none is, is the row's one stop in the tab order. */
+function rove(row: HTMLElement): void {
+  const tabs = tabsOf(row)
+  const stop = tabs.find((tab) => tab.getAttribute('aria-selected') === 'true') ?? tabs[0]
+  for (const tab of tabs) tab.tabIndex = tab === stop ? 0 : -1
+}
+
+function applyRow(row: HTMLElement, value: 'vertical' | undefined): void {
+  row.setAttribute('role', 'tablist')
+  if (value === 'vertical') row.setAttribute('aria-orientation', 'vertical')
+  else row.removeAttribute('aria-orientation')
+}
+
+/**
+ * A row of tabs (role tablist). Its tabs update before it does, so the row sets the order of
+ * stops once they all show their state.
+ */
+export const vTabs: Directive<HTMLElement, 'vertical' | undefined> = {
+  mounted(el, binding) {
+    applyRow(el, binding.value)
+    rove(el)
+    onArrows(el)
+  },
+  updated(el, binding) {
+    applyRow(el, binding.value)
+    rove(el)
+  },
+  unmounted: offArrows,
+}
+
+function applyTab(el: HTMLElement, selected: boolean): void {
+  el.setAttribute('role', 'tab')
+  el.setAttribute('aria-selected', selected ? 'true' : 'false')
+  el.tabIndex = selected ? 0 : -1
+}
+
+/** One tab of a `v-tabs` row (role tab); the value is whether it is the selected one. */
+export const vTab: Directive<HTMLElement, boolean> = {
+  mounted(el, binding) {
+    applyTab(el, binding.value)
+    onKeys(el)
+  },
+  updated(el, binding) {
+    applyTab(el, binding.value)
+  },
+  unmounted: offKeys,
+}
+
+/** Registers v-tap, v-tick, v-toggle, v-tabs and v-tab on every component. */
 export const controlRoles: Plugin = {
   install(app) {
     app.directive('tap', vTap)
     app.directive('tick', vTick)
     app.directive('toggle', vToggle)
+    app.directive('tabs', vTabs)
+    app.directive('tab', vTab)
   },
 }
 
@@ -110,5 +207,7 @@ declare module 'vue' {
     vTap: typeof vTap
     vTick: typeof vTick
     vToggle: typeof vToggle
+    vTabs: typeof vTabs
+    vTab: typeof vTab
   }
 }

@@ -58,4 +58,15 @@ describe('classification', () => {
     expect(page.wrapper.findAll('[data-test="levelThree"]').map((t) => t.text())).toEqual(['芒果苗'])
     expect(sent(page.$mrequest2)).not.toContain('GET /goods/category/listBySeries/12')
   })
+
+  it('should make the left column a column of tabs that Down moves through', async () => {
+    const page = await open({ 'GET /goods/category/list/2': { code: 200, data: [] } })
+    const ones = () => page.wrapper.findAll('[data-test="levelOne"]')
+    expect(page.wrapper.find('.qv-cate__left').attributes()).toMatchObject({ role: 'tablist', 'aria-orientation': 'vertical' })
+    expect(ones().map((o) => o.attributes('role'))).toEqual(['tab', 'tab'])
+    await ones()[0].trigger('keydown', { key: 'ArrowDown' })
+    await flushPromises()
+    expect(ones().map((o) => o.attributes('aria-selected'))).toEqual(['false', 'true'])
+    expect(sent(page.$mrequest2)).toContain('GET /goods/category/list/2')
+  })
 })

@@ -103,6 +103,16 @@ describe('login', () => {
     }
   })
 
+  it('should make the close icon of the box a named button that Enter taps', async () => {
+    const page = mountPage(login)
+    page.vm.agreementModel = true
+    await flushPromises()
+    const close = page.wrapper.find('[data-test="agree-close"]')
+    expect([close.attributes('role'), close.attributes('aria-label'), close.attributes('tabindex')]).toEqual(['button', '关闭', '0'])
+    await close.trigger('keydown', { key: 'Enter' })
+    expect(page.vm.agreementModel).toBe(false)
+  })
+
   it('should open the agreement page with its address as one query component', async () => {
     const page = mountPage(login)
     await page.tap('agree-link')

@@ -107,4 +107,18 @@ describe('news tab', () => {
     await p.tap('article')
     expect(p.$goAnother).toHaveBeenCalledWith('/knowledge/knowledgeDetail?id=1620000000000000010')
   })
+
+  it('should reach the categories from the keyboard: the chosen one is a tab stop and Right chooses the next', async () => {
+    const p = await open({ 'GET /app/system/information/selectInformation': { code: 200, rows: rows(10, 1) } })
+    const cats = () => p.wrapper.findAll('[data-test="category"]')
+    expect(p.wrapper.find('.qv-news__cats').attributes('role')).toBe('tablist')
+    expect(cats().map((c) => [c.attributes('aria-selected'), c.attributes('tabindex')])).toEqual([
+      ['true', '0'],
+      ['false', '-1'],
+    ])
+    await cats()[0].trigger('keydown', { key: 'ArrowRight' })
+    await flushPromises()
+    expect(cats().map((c) => c.attributes('aria-selected'))).toEqual(['false', 'true'])
+    expect(p.calls().at(-1)?.data).toEqual({ type: '2', pageNum: 1, pageSize: 10 })
+  })
 })

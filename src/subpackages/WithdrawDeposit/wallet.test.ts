@@ -147,4 +147,20 @@ describe('wallet', () => {
     await page.tap('copy')
     expect(page.$setCopy).toHaveBeenCalledWith('1840000000000000001')
   })
+
+  it('draws its four figures as tabs, and a withdrawal row as a button that Enter opens', async () => {
+    const page = await open({
+      'GET /shopWithdrawal/withdrawnCashList': { code: 200, data: [withdrawal('1900000000000000002', { withdrawalStatus: 1 })] },
+    })
+    const tabs = page.wrapper.findAll('[role="tab"]')
+    expect(page.wrapper.find('.qv-wallet__tabs').attributes('role')).toBe('tablist')
+    expect(tabs.map((t) => t.attributes('aria-selected'))).toEqual(['true', 'false', 'false', 'false'])
+    await tabs[0].trigger('keydown', { key: 'ArrowRight' })
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="tab1"]').attributes('aria-selected')).toBe('true')
+    const row = page.wrapper.find('[data-test="row"]')
+    expect([row.attributes('role'), row.attributes('tabindex')]).toEqual(['button', '0'])
+    await row.trigger('keydown', { key: 'Enter' })
+    expect(nav.calls).toEqual([{ type: 'navigateTo', url: '/subpackages/WithdrawDeposit/depositcg?id=1900000000000000002' }])
+  })
 })
