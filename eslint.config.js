@@ -12,7 +12,6 @@ const ROOT = path.dirname(fileURLToPath(import.meta.url))
 const TESTS = [
   '**/*.test.ts',
   'src/testing/**',
-  'src/common/testing/**',
   'src/platform/testing/**',
   'e2e/**',
 ]

@@ -1,10 +1,10 @@
 import type { Plugin } from 'vite'
 
 /**
- * The two API tables load lazily (src/common/lazyTable.ts): the code of a page or component
+ * The two API tables load lazily (src/common/request/lazyTable.ts): the code of a page or component
  * that names one (`this.$commonapi.x(...)`, `$commonParkapi.y(...)` in a template) imports it,
  * so the table arrives with that page's own code instead of after its first call. Code that
- * names only operations start-up answers without the table (src/common/memberApi.ts) needs
+ * names only operations start-up answers without the table (src/common/request/memberApi.ts) needs
  * no import.
  */
 const TABLES: { member: string; module: string; eager: string[] }[] = [

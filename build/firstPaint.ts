@@ -1,6 +1,6 @@
 import type { Plugin, Rollup } from 'vite'
 import { DEFAULT_APP_ORIGIN, FIRST_SCREEN_READS, PUBLIC_READ_HEADERS, START_ROUTE, contextPath, isPublicPath } from '../src/common/deployment.ts'
-import { FLAG_KEY, TOKEN_KEY } from '../src/common/storageKeys.ts'
+import { FLAG_KEY, TOKEN_KEY } from '../src/common/session/storageKeys/index.ts'
 import { KEPT_STACK_KEY } from '../src/platform/runtime/keptStackKey.ts'
 import { drawFirstScreens, type FirstScreen } from './firstScreens.ts'
 

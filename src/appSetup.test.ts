@@ -3,14 +3,14 @@ import { flushPromises } from '@vue/test-utils'
 import { createApp, defineComponent, h, resolveComponent } from 'vue'
 import { goAnother, installApp, memberRefreshGuard } from './appSetup'
 import { setCouponType } from './mixins/global'
-import { readWakeUpGoodsId } from './common/deepLink'
-import { memberApi } from './common/memberApi'
+import { readWakeUpGoodsId } from './common/session/deepLink'
+import { memberApi } from './common/request/memberApi'
 import { resetRuntimeState, state } from './platform/runtime/state'
 import { setStorageSync, getStorageSync } from './platform'
 import type { NavTarget, PageTable } from './platform'
 import { installNavRecorder } from './platform/testing'
 import { useFeedbackRecorder, useNavRecorder } from './testing/recorders'
-import { clearSignIn, storeSignIn } from './common/signIn'
+import { clearSignIn, storeSignIn } from './common/session/signIn'
 
 const nav = useNavRecorder()
 const feedback = useFeedbackRecorder()

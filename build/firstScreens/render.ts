@@ -17,7 +17,7 @@ import { setBridge } from '../../src/platform/bridge'
 import { callHook } from '../../src/platform/runtime/hooks'
 import { launch } from '../../src/platform/runtime/stack'
 import { resetRuntimeState, topPage } from '../../src/platform/runtime/state'
-import { FLAG_KEY, TOKEN_KEY } from '../../src/common/signIn'
+import { FLAG_KEY, TOKEN_KEY } from '../../src/common/session/signIn'
 
 export interface FirstScreenCase {
   /** The address's route and query ("pages/home/goodsDetail?id=1"), or "" for none. */

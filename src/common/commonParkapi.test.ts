@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFeedbackRecorder } from '@/testing/recorders'
 import { storeSignIn } from '@/testing/signIn'
-import { useRequestLayer } from './testing/requestLayer'
+import { useRequestLayer } from '../testing/requestLayer'
 
 type Table = typeof import('./commonParkapi').default
 

@@ -3,8 +3,8 @@ import { getStorageSync } from '@/platform'
 import type { BridgeDouble } from '@/platform/testing'
 import { useBridgeDouble, useFeedbackRecorder, useNavRecorder } from '@/testing/recorders'
 import { storeSignIn } from '@/testing/signIn'
-import { ioUntil, watch } from './testing/localServer'
-import { useRequestLayer } from './testing/requestLayer'
+import { ioUntil, watch } from '../testing/localServer'
+import { useRequestLayer } from '../testing/requestLayer'
 
 type Table = typeof import('./commonapi').default
 
@@ -234,7 +234,7 @@ describe('payMethod', () => {
     expect(await commonapi.payMethod({ type: 'wxpay', data: body })).toBe('busy')
     if (change === 'page') nav.pages = [nav.pages[0], { route: 'pages/upload/upload', options: {}, $vm: {} as never }]
     else {
-      const { storeSignIn: signInAgain } = await import('./signIn')
+      const { storeSignIn: signInAgain } = await import('./session/signIn')
       signInAgain('tok-shop-2')
     }
     server.replyWith({ json: { code: 200, data: 'fresh' } })

@@ -25,8 +25,8 @@ import type {
 } from '@/types/order'
 import type { MonthIncome, PagingQuery, SellerFigures, WalletFigures, WithdrawalRecord } from '@/types/wallet'
 import { http2 } from './httpUtil'
-import { memberApi } from './memberApi'
-import { signInGeneration } from './signIn'
+import { memberApi } from './request/memberApi'
+import { signInGeneration } from './session/signIn'
 
 const seg = (v: string | number): string => encodeURIComponent(String(v))
 const quiet = { notShowLoding: true } as const

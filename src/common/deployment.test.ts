@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { storeSignIn } from '@/testing/signIn'
 import { FIRST_SCREEN_READS, PUBLIC_READ_HEADERS, isPublicPath, version } from './deployment'
-import { useRequestLayer } from './testing/requestLayer'
+import { useRequestLayer } from '../testing/requestLayer'
 
 // The request layer loads once its server is up (its addresses are fixed when it loads).
 const { server, subject: api, exchange } = useRequestLayer(() => import('./httpUtil'))

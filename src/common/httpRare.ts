@@ -18,8 +18,8 @@ import {
   toastNone,
   version,
 } from './httpUtil'
-import { isRecord } from './records'
-import { storedToken } from './signIn'
+import { isRecord } from './request/records'
+import { storedToken } from './session/signIn'
 
 /** Reads an upload answer, which the phone hands over as text. */
 function readUploadBody(data: unknown): ApiResponse | null {

@@ -4,9 +4,9 @@ import { getStorageSync, setStorageSync } from '@/platform'
 import type { ApiResponse } from '@/types/api'
 import { useFeedbackRecorder, useNavRecorder } from '@/testing/recorders'
 import { storeSignIn } from '@/testing/signIn'
-import { ioUntil, PICTURE_BYTES, PICTURE_PATH, watch } from './testing/localServer'
-import type { Reply } from './testing/localServer'
-import { useRequestLayer } from './testing/requestLayer'
+import { ioUntil, PICTURE_BYTES, PICTURE_PATH, watch } from '../testing/localServer'
+import type { Reply } from '../testing/localServer'
+import { useRequestLayer } from '../testing/requestLayer'
 
 const fb = useFeedbackRecorder()
 const nav = useNavRecorder()

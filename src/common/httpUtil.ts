@@ -19,8 +19,8 @@ import {
 import type { ApiResponse, HttpOptions, LegacyHttpOptions, UploadCall } from '@/types/api'
 import { appOrigin, contextPath, messageOrigin, packOrigin, wsOrigin } from './settings'
 import { isPublicPath, version } from './deployment'
-import { isRecord } from './records'
-import { endSignIn, isSignedIn, storedToken } from './signIn'
+import { isRecord } from './request/records'
+import { endSignIn, isSignedIn, storedToken } from './session/signIn'
 
 export const baseUrl = `${appOrigin}${contextPath}`
 export const parkBaseurl = appOrigin

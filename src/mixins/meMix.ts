@@ -4,8 +4,8 @@
  */
 import { defineComponent } from 'vue'
 import { getStorage, showToast } from '@/platform'
-import { dropMember } from '@/common/signIn'
-import { MEMBER_KEY } from '@/common/storageKeys'
+import { dropMember } from '@/common/session/signIn'
+import { MEMBER_KEY } from '@/common/session/storageKeys'
 import type { MemberInfo } from '@/types/member'
 
 export interface PassInfo {

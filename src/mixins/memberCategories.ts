@@ -4,8 +4,8 @@
  */
 import { defineComponent } from 'vue'
 import type { MemberCategory } from '@/types/member'
-import { idOf, recordsOf } from '@/common/records'
-import { LatestRead } from '@/common/latestRead'
+import { idOf, recordsOf } from '@/common/request/records'
+import { LatestRead } from '@/common/lifecycle/latestRead'
 
 export default defineComponent({
   data: () => ({

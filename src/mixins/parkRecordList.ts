@@ -1,7 +1,7 @@
 /**
  * The paged list of a park record page that edits in a dialog (harvests, sales, residue
  * tests). The host starts it with its page source, `startList((pageNum) => ask one page of ten)`;
- * paging is the shared paged list's (src/common/pagedList.ts):
+ * paging is the shared paged list's (src/common/lifecycle/pagedList.ts):
  *
  * - Pages are appended; a reach of the bottom asks the next page, also after the end.
  * - The end note `hide` shows from the first empty page on, for the page's life.
@@ -13,11 +13,11 @@
  */
 import { defineComponent } from 'vue'
 import { showModal, showToast } from '@/platform'
-import { BusyAction } from '@/common/busyAction'
-import { PagedList } from '@/common/pagedList'
-import { recordsOf, textOf } from '@/common/records'
-import type { AnyRecord } from '@/common/records'
-import { managementShow } from '@/common/parkContext'
+import { BusyAction } from '@/common/lifecycle/busyAction'
+import { PagedList } from '@/common/lifecycle/pagedList'
+import { recordsOf, textOf } from '@/common/request/records'
+import type { AnyRecord } from '@/common/request/records'
+import { managementShow } from '@/common/parks/parkContext'
 
 export const PAGE_SIZE = 10
 

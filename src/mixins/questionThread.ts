@@ -9,9 +9,9 @@
 import { defineComponent } from 'vue'
 import { picturePaths } from '@/components/expertThread/threadKit'
 import type { ShownReply } from '@/components/expertThread/replyList.vue'
-import { LatestRead } from '@/common/latestRead'
-import { lookUpPictures } from '@/common/parkFiles'
-import { idOf, isRecord, recordsOf } from '@/common/records'
+import { LatestRead } from '@/common/lifecycle/latestRead'
+import { lookUpPictures } from '@/common/parks/parkFiles'
+import { idOf, isRecord, recordsOf } from '@/common/request/records'
 import type { ApiResponse } from '@/types/api'
 import type { ExpertAnswer, ExpertQuestion } from '@/types/parkRecords'
 

@@ -6,8 +6,8 @@
 import { defineComponent } from 'vue'
 import { showToast } from '@/platform'
 import type { ApiResponse } from '@/types/api'
-import { BusyAction } from '@/common/busyAction'
-import { CODE_SECONDS, CodeCountdown } from '@/common/codeCountdown'
+import { BusyAction } from '@/common/lifecycle/busyAction'
+import { CODE_SECONDS, CodeCountdown } from '@/common/session/codeCountdown'
 
 export const VERIFY_SECONDS = CODE_SECONDS
 

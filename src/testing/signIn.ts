@@ -1,6 +1,6 @@
 /** The stored state a sign-in leaves, for tests that start signed in. */
 import { setStorageSync } from '@/platform'
-import { FLAG_KEY, TOKEN_KEY } from '@/common/storageKeys'
+import { FLAG_KEY, TOKEN_KEY } from '@/common/session/storageKeys'
 
 /** Stores the token and the sign-in flag, then the further keys given (memberInfo, version ...), in that order. */
 export function storeSignIn(token: string, more: Record<string, unknown> = {}): void {

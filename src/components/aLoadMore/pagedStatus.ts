@@ -1,4 +1,4 @@
-import type { PagedStatus } from '@/common/pagedList'
+import type { PagedStatus } from '@/common/lifecycle/pagedList'
 import type { LoadStatus } from './index.vue'
 
 /** The footer's state for a paged list's (`PagedList.status`). */

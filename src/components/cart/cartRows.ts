@@ -1,4 +1,4 @@
-import { numberOf, recordsOf, textOf } from '@/common/records'
+import { numberOf, recordsOf, textOf } from '@/common/request/records'
 import type { CartLineRow, CartStoreGroup } from '@/types/storefront'
 
 /** What a tick stands for: one line, a store's lines, or the whole cart. */

@@ -3,9 +3,9 @@
  * appear one by one as their look-ups answer (in the pictures' own order), and the reply times.
  */
 import { reactive } from 'vue'
-import { lookUpPictures } from '@/common/parkFiles'
-import type { PictureLookup } from '@/common/parkFiles'
-import { recordsOf, textOf } from '@/common/records'
+import { lookUpPictures } from '@/common/parks/parkFiles'
+import type { PictureLookup } from '@/common/parks/parkFiles'
+import { recordsOf, textOf } from '@/common/request/records'
 import type { ParkFileEntry } from '@/types/parkMonitor'
 import type { ExpertQuestion } from '@/types/parkRecords'
 

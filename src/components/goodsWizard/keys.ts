@@ -1,15 +1,15 @@
 // The storage through which the goods wizards' steps and sub-pages hand their data to one
 // another: one set of keys for new goods, one for an amendment (named in storageKeys.ts).
 import { getStorageInfoSync, getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
-import { isRecord } from '@/common/records'
-import { AMENDED_GOODS_KEY } from '@/common/storageKeys'
+import { isRecord } from '@/common/request/records'
+import { AMENDED_GOODS_KEY } from '@/common/session/storageKeys/wizards'
 import type { MerchantGoods } from '@/types/merchantGoods'
 
 export type WizardMode = 'new' | 'amend'
 
-export { AMENDMENT_KEYS, AMENDMENT_STEP_KEYS, CREATION_KEYS } from '@/common/storageKeys'
+export { AMENDMENT_KEYS, AMENDMENT_STEP_KEYS, CREATION_KEYS } from '@/common/session/storageKeys/wizards'
 /** The keys each kind of wizard uses for the same piece of data. */
-export { WIZARD_KEYS as KEYS } from '@/common/storageKeys'
+export { WIZARD_KEYS as KEYS } from '@/common/session/storageKeys/wizards'
 
 /** A stored value, or null when the key holds nothing readable. */
 export function readKey<T = unknown>(key: string): T | null {

@@ -1,7 +1,7 @@
 // The goods parameters text (`paraItems`): one entry per chosen parameter, its name
 // mapping to a one-value list, written by JSON serialisation so that any name or value
 // (commas, colons, quotes) survives the round trip.
-import { parseJsonField, textOf } from '@/common/records'
+import { parseJsonField, textOf } from '@/common/request/records'
 
 /** A chosen value: the parameter's name and its value, in entry order. */
 export type ParamEntry = [name: string, value: string]

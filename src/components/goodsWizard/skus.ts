@@ -1,6 +1,6 @@
 // The SKU table of goods: the chosen specification values, one row per combination of them,
 // the default row, the price and stock steps and the checks before the table is stored.
-import { parseJsonField, textOf } from '@/common/records'
+import { parseJsonField, textOf } from '@/common/request/records'
 import type { MerchantSku } from '@/types/merchantGoods'
 
 /** A specification with its values, as the template offers it. */

@@ -3,7 +3,7 @@
  * the park id and answers the greenhouse rows; a park id that is empty asks nothing and
  * answers no greenhouse (no request path ends in an empty id).
  */
-import { recordsOf } from '@/common/records'
+import { recordsOf } from '@/common/request/records'
 import type { Greenhouse } from '@/types/parkMonitor'
 
 /** `monitor`: environment-monitored; `camera`: with cameras; `relay`: with relays; `all`: every greenhouse. */

@@ -2,7 +2,7 @@
 // and form page, and the text and spec sub-pages; each route file names its kind (or its
 // text field) through these factories, in the form the service kinds' route files use.
 import { defineComponent } from 'vue'
-import type { OfferKindKey } from '@/common/offerKinds'
+import type { OfferKindKey } from '@/common/merchant/offerKinds'
 import OfferFormPage from './OfferFormPage.vue'
 import OfferListPage from './OfferListPage.vue'
 import OfferParticularsPage from './OfferParticularsPage.vue'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { OFFER_KINDS } from '@/common/offerKinds'
+import { OFFER_KINDS } from '@/common/merchant/offerKinds'
 import {
   checkNum,
   daySpecEntries,

@@ -3,8 +3,8 @@
  * sends, the specification texts in both formats, the price filter and the small text
  * rules the pages share. No page state lives here.
  */
-import { isRecord, numberOf, textOf } from '@/common/records'
-import type { BodyField, Check } from '@/common/offerKinds'
+import { isRecord, numberOf, textOf } from '@/common/request/records'
+import type { BodyField, Check } from '@/common/merchant/offerKinds'
 import type { ServiceOffer, SpecEntry } from '@/types/offer'
 
 /** The form object of every kind; a kind uses the fields its table names. */

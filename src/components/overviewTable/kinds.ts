@@ -2,8 +2,8 @@
  * The district overview tables by kind: where each asks its rows, how many a page holds,
  * the note shown after the last page, and the columns with their share of the width.
  */
-import { textOf } from '@/common/records'
-import type { AnyRecord } from '@/common/records'
+import { textOf } from '@/common/request/records'
+import type { AnyRecord } from '@/common/request/records'
 
 export type OverviewKind = 'visitors' | 'residue' | 'sales' | 'yield'
 

@@ -6,8 +6,8 @@
  */
 
 import { chooseImage, showToast } from '@/platform'
-import { lookupParkPicture, uploadParkFile } from '@/common/parkFiles'
-import type { PictureLookup } from '@/common/parkFiles'
+import { lookupParkPicture, uploadParkFile } from '@/common/parks/parkFiles'
+import type { PictureLookup } from '@/common/parks/parkFiles'
 
 export type SlotState = 'uploading' | 'looking' | 'shown' | 'hidden'
 

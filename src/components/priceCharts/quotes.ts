@@ -1,5 +1,5 @@
 /** Price quotes: the kind's query value and the two parts of the price cell. */
-import { textOf } from '@/common/records'
+import { textOf } from '@/common/request/records'
 
 /** The `remark` that selects a kind's quotes: "zm" for the kind valued 1, else ''. */
 export function remarkOf(dictValue: unknown): string {

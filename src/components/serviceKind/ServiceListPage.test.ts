@@ -3,7 +3,7 @@ import { setNavigationBarTitle } from '@/platform'
 import { mountPage, sent, deferred } from '@/testing/mountPage'
 import type { Routes } from '@/testing/mountPage'
 import { useNavRecorder } from '@/testing/recorders'
-import type { ServiceKindKey } from '@/common/serviceKinds'
+import type { ServiceKindKey } from '@/common/shop/serviceKinds'
 import { serviceListPage } from './index'
 
 vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), setNavigationBarTitle: vi.fn() }))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { serviceKind } from '@/common/serviceKinds'
+import { serviceKind } from '@/common/shop/serviceKinds'
 import { areaList, bookingOptions, datePart, firstLine, objectOptions, paraPieces, pickSeason, pictureList } from './offer'
 
 describe('booking options of specItems', () => {

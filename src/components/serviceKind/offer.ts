@@ -1,7 +1,7 @@
 // Readers of a service offer's packed fields: date parts, picture lists, tags, areas and the
 // booking options of `specItems`. Every reader takes whatever the server sent and never throws.
-import { isRecord, recordsOf, textOf } from '@/common/records'
-import type { ServiceKind } from '@/common/serviceKinds'
+import { isRecord, recordsOf, textOf } from '@/common/request/records'
+import type { ServiceKind } from '@/common/shop/serviceKinds'
 import type { LeaseSpecEntry, ServiceOrder, ServiceOrderDetail, SpecOption } from '@/types/service'
 
 /** The date of a "YYYY-MM-DD HH:mm:ss" text: the text before its first blank. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import fileview from './fileview.vue'
-import { webLink } from '@/common/webView'
+import { webLink } from '@/common/request/webView'
 import { mountPage } from '@/testing/mountPage'
 import { webViewStub } from '@/testing/webViewStub'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform'
-import { signInGeneration, storeMember } from '@/common/signIn'
+import { signInGeneration, storeMember } from '@/common/session/signIn'
 import { flushPromises } from '@vue/test-utils'
 import { IMG, STATIC, deferred, mountPage, sent } from '@/testing/mountPage'
 import type { Routes } from '@/testing/mountPage'

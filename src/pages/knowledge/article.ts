@@ -1,6 +1,6 @@
 // How an article's attachments are read: the single-quoted `remark` list, the kinds of its
 // entries and the addresses of its park files.
-import { recordsOf, textOf } from '@/common/records'
+import { recordsOf, textOf } from '@/common/request/records'
 import type { NewsRemarkEntry } from '@/types/news'
 
 const PICTURE = ['.webp', '.jpg', '.png', '.gif']

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync } from '@/platform'
-import { endSignIn } from '@/common/signIn'
+import { endSignIn } from '@/common/session/signIn'
 import { deferred, mountPage, sent } from '@/testing/mountPage'
 import type { Routes } from '@/testing/mountPage'
 import { useFeedbackRecorder, useNavRecorder } from '@/testing/recorders'

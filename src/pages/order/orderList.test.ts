@@ -5,12 +5,12 @@ import { fakeRequests, type Answer, type Routes } from '@/testing/fakeRequests'
 import { useFeedbackRecorder, useNavRecorder } from '@/testing/recorders'
 import { framesPassed } from '@/testing/timers'
 import type { ShopOrder } from '@/types/order'
-import { orderActions } from '@/common/orderStatus'
+import { orderActions } from '@/common/shop/orderStatus'
 import List, { REFUND_EXPIRED } from './orderList.vue'
 
 // Counts the cards drawn: each drawn card works out its buttons.
-vi.mock('@/common/orderStatus', async (original) => {
-  const real = await original<typeof import('@/common/orderStatus')>()
+vi.mock('@/common/shop/orderStatus', async (original) => {
+  const real = await original<typeof import('@/common/shop/orderStatus')>()
   return { ...real, orderActions: vi.fn(real.orderActions) }
 })
 

@@ -1,5 +1,5 @@
 // Where an advert leads: `advUrl` is the advert kind, "/", the target id.
-import { kindByAdvertKind } from '@/common/serviceKinds'
+import { kindByAdvertKind } from '@/common/shop/serviceKinds'
 
 /** The route (without "/pages") an advert opens, or null for a kind that opens nothing. */
 export function advertRoute(advUrl: unknown): string | null {

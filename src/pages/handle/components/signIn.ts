@@ -5,9 +5,9 @@
 import { defineComponent } from 'vue'
 import { showToast, switchTab } from '@/platform'
 import type { ApiResponse, HttpOptions } from '@/types/api'
-import { storeSignIn } from '@/common/signIn'
+import { storeSignIn } from '@/common/session/signIn'
 import agreementGate from './agreementGate'
-import { BusyAction } from '@/common/busyAction'
+import { BusyAction } from '@/common/lifecycle/busyAction'
 
 /** The page's main request function (`$mrequest2`). */
 export type Request = (opts: HttpOptions) => Promise<ApiResponse>

@@ -1,9 +1,9 @@
 /** The feedback labels, as the form, the list and the detail page read them. */
 import { defineComponent } from 'vue'
 import type { DictData } from '@/types/api'
-import { recordsOf } from '@/common/records'
+import { recordsOf } from '@/common/request/records'
 import { FEEDBACK_LABELS_URL } from './types'
-import { LatestRead } from '@/common/latestRead'
+import { LatestRead } from '@/common/lifecycle/latestRead'
 
 export default defineComponent({
   data: () => ({

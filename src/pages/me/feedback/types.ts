@@ -1,5 +1,5 @@
 import type { DictData, PictureList } from '@/types/api'
-import { isRecord, textOf } from '@/common/records'
+import { isRecord, textOf } from '@/common/request/records'
 
 /** One feedback of the member and, once answered, the staff's reply. */
 export interface Feedback {

@@ -1,5 +1,5 @@
 import { parseJson } from '@/platform'
-import { isRecord, recordsOf } from '@/common/records'
+import { isRecord, recordsOf } from '@/common/request/records'
 
 /** A live-broadcast room as the live service lists it. */
 export interface LiveRoom {

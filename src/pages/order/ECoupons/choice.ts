@@ -3,7 +3,7 @@
  * `storeId`) stands alone. Amounts are summed as whole thousandths of a yuan, so no binary
  * fraction creeps into the sum; the footer then rounds to the fen.
  */
-import { isRecord, numberOf, textOf } from '@/common/records'
+import { isRecord, numberOf, textOf } from '@/common/request/records'
 import type { ShopActivityRule } from '@/types/coupon'
 
 export const storeOf = (rule: ShopActivityRule): string => (isRecord(rule.shopActivity) ? textOf(rule.shopActivity.storeId) : '')

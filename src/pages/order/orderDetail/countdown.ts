@@ -2,7 +2,7 @@
  * The payment countdown of an unpaid order, reckoned on the server's clock: the time left is
  * `overTime` minus `currDateTime` of the same answer, so a wrong device clock changes nothing.
  */
-import { parseDateTime } from '@/common/orderStatus'
+import { parseDateTime } from '@/common/shop/orderStatus'
 
 export interface ClockParts {
   hours: number

@@ -1,5 +1,5 @@
 /** What the order detail shows for an order's state: the status line and the boxes under it. */
-import { codeOf, isClosed, type OrderCodes } from '@/common/orderStatus'
+import { codeOf, isClosed, type OrderCodes } from '@/common/shop/orderStatus'
 
 /** The status line; "countdown" for an unpaid order (its text carries the time left). */
 export function statusLine(order: OrderCodes): string {

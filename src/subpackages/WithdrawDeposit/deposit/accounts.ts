@@ -1,6 +1,6 @@
 // How a withdrawal is paid out: the methods the settings offer, the account fields of each
 // and the body of the request they make.
-import { numberOf } from '@/common/records'
+import { numberOf } from '@/common/request/records'
 import type { ShopWithdrawalCharges, WithdrawalRequest } from '@/types/wallet'
 import { toCents } from '../shared/money'
 

@@ -1,7 +1,7 @@
 // The two limits a withdrawal is checked against: the settings (methods, minimum, fee rate,
 // rules) and the withdrawable sum. Each is read once and asked again after a failure.
-import { isRecord } from '@/common/records'
-import type { ReadState } from '@/common/onceRead'
+import { isRecord } from '@/common/request/records'
+import type { ReadState } from '@/common/lifecycle/onceRead'
 import type { ShopWithdrawalCharges, WalletFigures } from '@/types/wallet'
 import type { ApiResponse } from '@/types/api'
 

@@ -1,7 +1,7 @@
 // Amount rules of the business centre and the wallet. Amounts of the wallet arrive in yuan
 // and are shown as they come; order prices arrive in fen. Comparisons go through whole
 // cents so that "0.1" + "0.2" style errors never decide whether a withdrawal may go out.
-import { numberOf, textOf } from '@/common/records'
+import { numberOf, textOf } from '@/common/request/records'
 
 /** A wallet amount as a list row prints it: "+" and the value, ".00" added when it has no ".". */
 export function printAmount(value: unknown): string {

@@ -1,5 +1,5 @@
 // The fixed texts of an order's codes on the merchant's order screens.
-import { numberOf, textOf } from '@/common/records'
+import { numberOf, textOf } from '@/common/request/records'
 
 const PAY_TYPES: Record<string, string> = { 0: '货到付款', 1: '微信支付', 2: '支付宝支付', 3: '钱包支付', 4: '系统赠送' }
 const CONSIGN: Record<string, string> = { 0: '未发货', 1: '已发货', 2: '已收货' }

@@ -1,7 +1,7 @@
 // What the three withdrawal pages share: the record named by the route's `id`, loaded once.
 import { defineComponent } from 'vue'
 import { navigateTo } from '@/platform'
-import { idOf, isRecord, textOf } from '@/common/records'
+import { idOf, isRecord, textOf } from '@/common/request/records'
 import type { WithdrawalRecord } from '@/types/wallet'
 import { payeeText } from './withdrawal'
 

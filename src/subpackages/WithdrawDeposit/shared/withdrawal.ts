@@ -1,5 +1,5 @@
 // How a withdrawal names where the money goes: the channel word and the tail of the number.
-import { textOf } from '@/common/records'
+import { textOf } from '@/common/request/records'
 
 /** The channel word by `type`: 0 the page's WeChat word, 1 "支付宝", 2 "银行卡". */
 export function channelOf(type: unknown, wechatWord: string): string {

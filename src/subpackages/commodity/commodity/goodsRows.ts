@@ -1,5 +1,5 @@
 // How a goods row is shown on the merchant's cards and preview.
-import { recordsOf, textOf } from '@/common/records'
+import { recordsOf, textOf } from '@/common/request/records'
 import type { MerchantGoods, MerchantSku } from '@/types/merchantGoods'
 
 /** The audit badge over a card's picture, by `status`. */

@@ -1,7 +1,7 @@
 /** The device drop-down of the sensor pages: the devices of the chosen greenhouse and the one chosen. */
 import { defineComponent } from 'vue'
-import { LatestRead } from '@/common/latestRead'
-import { idOf, recordsOf, textOf } from '@/common/records'
+import { LatestRead } from '@/common/lifecycle/latestRead'
+import { idOf, recordsOf, textOf } from '@/common/request/records'
 import type { Greenhouse, MonitoringDevice } from '@/types/parkMonitor'
 
 export default defineComponent({

@@ -3,7 +3,7 @@
  * text with three decimals (0 when it holds no number), and the colour of a current value
  * against its standard range.
  */
-import { isRecord, textOf } from '@/common/records'
+import { isRecord, textOf } from '@/common/request/records'
 import type { SensorReading } from '@/types/parkMonitor'
 
 export const IN_RANGE = '#1ac694'

@@ -1,5 +1,5 @@
 /** The relay answer as the switch page draws it, and what a tap sends. */
-import { isRecord, parseJsonField, recordsOf, textOf } from '@/common/records'
+import { isRecord, parseJsonField, recordsOf, textOf } from '@/common/request/records'
 import type { RelayDevice, RelayGroup, RelayRow } from '@/types/parkMonitor'
 
 export const ON_COLOUR = '#1AC694'

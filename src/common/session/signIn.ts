@@ -9,7 +9,7 @@
  */
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import type { MemberInfo } from '@/types/member'
-import { isRecord, textOf } from './records'
+import { isRecord, textOf } from '../request/records'
 import { FLAG_KEY, MEMBER_KEY, REPETITION_KEY, TOKEN_KEY, VERSION_KEY } from './storageKeys'
 
 export { FLAG_KEY, MEMBER_KEY, REPETITION_KEY, TOKEN_KEY, VERSION_KEY }

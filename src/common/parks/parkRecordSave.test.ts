@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { setStorageSync } from '@/platform'
 import { useFeedbackRecorder, useNavRecorder } from '@/testing/recorders'
-import { BusyAction } from './busyAction'
+import { BusyAction } from '../lifecycle/busyAction'
 import { askDeleteAndBack, saveAndBack } from './parkRecordSave'
 
 const feedback = useFeedbackRecorder()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { lookupParkPicture, readParkUpload } from './parkFiles'
-import { staticPackUrl } from './httpUtil'
+import { staticPackUrl } from '../httpUtil'
 
 describe('park files', () => {
   it.each([

@@ -7,7 +7,7 @@
  * The three codes arrive as numbers or as digit texts and are compared by value; an order
  * is closed once `closeTime` is set.
  */
-import { numberOf, textOf } from './records'
+import { numberOf, textOf } from '../request/records'
 
 export interface OrderStatusEntry {
   text: string

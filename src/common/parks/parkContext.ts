@@ -4,8 +4,8 @@
  * member works on the park bound to the account (`plantation`).
  */
 import { getStorageSync, setStorageSync } from '@/platform'
-import { isRecord, textOf } from './records'
-import { GARDEN_KEY, MEMBER_KEY } from './storageKeys'
+import { isRecord, textOf } from '../request/records'
+import { GARDEN_KEY, MEMBER_KEY } from '../session/storageKeys'
 
 /** A flag of the member record is set unless it is empty, 0, "0", false, null or absent. */
 export function flagSet(value: unknown): boolean {

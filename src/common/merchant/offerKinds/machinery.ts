@@ -4,6 +4,7 @@
  */
 import { CONTACT_ROWS, HEAD_ROWS, TEXT_ROWS, counties, formDefaults, listDefaults, modeDefaults, placeRows, previewDefaults, specChecks, stateButton, threeStepChecks } from './parts'
 import type { Check, FieldKey, OfferKind } from './types'
+import { OFFER_PARAMS_KEY, OFFER_SPECS_KEY } from '../../session/storageKeys/wizards'
 
 const fields: FieldKey[] = ['sn', 'serviceType', 'leaseType', 'price', 'deposit', 'name', 'caption', 'introduction', 'isMarketable', 'start', 'end', 'saleService', 'album']
 const checks: Check[] = [
@@ -96,7 +97,7 @@ export const machinery: OfferKind = {
         'images',
         'temfre',
       ],
-      clearKeys: ['paraList', 'specList'],
+      clearKeys: [OFFER_PARAMS_KEY, OFFER_SPECS_KEY],
       timePreset: { after: 'mount', ms: 500 },
       fetchSn: true,
       region: counties(),

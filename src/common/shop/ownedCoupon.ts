@@ -3,7 +3,7 @@
  * out by the server's clock. The coupon list and the coupon detail read a coupon through these.
  */
 import { parseDateTime } from './orderStatus'
-import { numberOf, textOf } from './records'
+import { numberOf, textOf } from '../request/records'
 
 /** The condition of a coupon rule by `limitType`: 10 a spend, 20 an item count, 30 none; "" for another code. */
 export function couponCondition(rule: { limitType?: unknown; limitWhere?: unknown } | null | undefined): string {

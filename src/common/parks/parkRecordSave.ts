@@ -8,10 +8,10 @@
  *   submit() { saveAndBack(this.saving, !!this.id, () => api.editPick(body)) }
  */
 import { navigateBack, showModal, showToast } from '@/platform'
-import type { BusyAction } from './busyAction'
-import { backAfterToast } from './pageFlow'
+import type { BusyAction } from '../lifecycle/busyAction'
+import { backAfterToast } from '../lifecycle/pageFlow'
 import { ownPlantation } from './parkContext'
-import { idOf } from './records'
+import { idOf } from '../request/records'
 
 /** What these steps use of a page's busy action (a reactive copy of one does). */
 type SaveAction = Pick<BusyAction, 'run' | 'hold'>

@@ -1,5 +1,5 @@
 import type { MemberInfo } from '@/types/member'
-import { http2 } from './httpUtil'
+import { http2 } from '../httpUtil'
 
 /**
  * The read of the signed-in member's record on its own: start-up's guard asks for it before

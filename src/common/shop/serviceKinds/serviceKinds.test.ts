@@ -11,8 +11,8 @@ import {
   recordKinds,
   SERVICE_KINDS,
   serviceKind,
-} from '@/common/serviceKinds'
-import { gridKinds } from '@/common/serviceGrid'
+} from '@/common/shop/serviceKinds'
+import { gridKinds } from '@/common/shop/serviceGrid'
 import { setCouponType } from '@/mixins/global'
 
 // One row per kind, column by column, as the catalogue's pages and the servers expect them.

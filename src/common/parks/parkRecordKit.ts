@@ -2,7 +2,7 @@
  * Field rules of the park record forms: the decimal clean-up of amounts, whole counts,
  * the sales total in integer cents, dates and the residue result text.
  */
-import { textOf } from './records'
+import { textOf } from '../request/records'
 
 /** An amount as typed, cleaned on every input: a plain decimal with at most two decimals. */
 export function inputCheck(text: string): string {

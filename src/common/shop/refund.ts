@@ -5,7 +5,7 @@
  */
 import type { DictData } from '@/types/api'
 import type { ShopOrderDetail } from '@/types/order'
-import { numberOf, textOf } from './records'
+import { numberOf, textOf } from '../request/records'
 
 /** A line counts for a refund when it is chosen and not already in one ("Y" is the only mark that excludes it). */
 export function isRefundLine(line: Pick<ShopOrderDetail, 'isReturn'> & { isCheck?: boolean }): boolean {

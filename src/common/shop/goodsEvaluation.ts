@@ -1,5 +1,5 @@
 // How the goods pages read a public evaluation row.
-import { textOf } from './records'
+import { textOf } from '../request/records'
 
 /** The row with `imgArr`, the pictures of `evalImages` split at ",". */
 export function withEvalPictures<T extends { evalImages?: unknown }>(row: T): T & { imgArr: string[] } {

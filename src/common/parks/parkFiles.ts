@@ -4,8 +4,8 @@
  */
 import { parseJson, uploadFile } from '@/platform'
 import type { ParkUploadAnswer } from '@/types/parkMonitor'
-import { parkBaseurl, REQUEST_TIMEOUT, staticPackUrl } from './httpUtil'
-import { isRecord, textOf } from './records'
+import { parkBaseurl, REQUEST_TIMEOUT, staticPackUrl } from '../httpUtil'
+import { isRecord, textOf } from '../request/records'
 
 export const PARK_UPLOAD_PATH = '/app/file/upload/uploadFile'
 

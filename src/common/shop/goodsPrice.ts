@@ -1,6 +1,6 @@
 // The price rule of goods: the lowest and highest SKU price are found by comparing the
 // values as numbers and are shown as the server sent them.
-import { recordsOf, textOf } from './records'
+import { recordsOf, textOf } from '../request/records'
 
 /** The values sorted ascending as numbers; the values themselves stay as received. */
 export function sortNum<T>(values: T[]): T[] {

@@ -4,6 +4,7 @@
  */
 import { CONTACT_ROWS, HEAD_ROWS, TEXT_ROWS, counties, formDefaults, listDefaults, modeDefaults, placeRows, previewDefaults, specChecks, stateButton, threeStepChecks } from './parts'
 import type { Check, OfferKind } from './types'
+import { OFFER_PARAMS_KEY, OFFER_SPECS_KEY } from '../../session/storageKeys/wizards'
 
 const checks: Check[] = [
   ...threeStepChecks({ priceMax: 9, deposit: false, times: true, detailAddress: false }),
@@ -90,7 +91,7 @@ export const labour: OfferKind = {
         'serviceEndTime',
         'serviceStartTime',
       ],
-      clearKeys: ['paraList', 'specList'],
+      clearKeys: [OFFER_PARAMS_KEY, OFFER_SPECS_KEY],
       introducePage: '/subpackages/recruitUseManage/serviceIntroduce',
       noticePage: '/subpackages/recruitUseManage/announcements',
       timePreset: { after: 'mount', ms: 500 },

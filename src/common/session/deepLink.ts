@@ -1,4 +1,4 @@
-import { parseJson } from '../platform'
+import { parseJson } from '../../platform'
 
 /** The goods id a wake-up's `bindData` names, or "" when it names none or is not JSON. */
 export function readWakeUpGoodsId(bindData: unknown): string {

@@ -6,8 +6,8 @@
 import { showModal, showToast } from '@/platform'
 import type { ApiResponse, HttpOptions } from '@/types/api'
 import type { ShopReturnOrder } from '@/types/afterSale'
-import type { BusyAction } from './busyAction'
-import { idOf, textOf } from './records'
+import type { BusyAction } from '../lifecycle/busyAction'
+import { idOf, textOf } from '../request/records'
 import { refundAction } from './refund'
 
 export interface RefundActOptions {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { OFFER_KINDS, offerKind } from '@/common/offerKinds'
-import type { OfferKindKey } from '@/common/offerKinds'
+import { OFFER_KINDS, offerKind } from '@/common/merchant/offerKinds'
+import type { OfferKindKey } from '@/common/merchant/offerKinds'
 
 // What differs between the five kinds, one line per kind.
 const KINDS: [
