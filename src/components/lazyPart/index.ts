@@ -14,7 +14,7 @@
 import { camelize, capitalize, defineComponent, h, onBeforeUnmount, onBeforeUpdate, onMounted, ref } from 'vue'
 import type { Component } from 'vue'
 import { fetchOnce, onPageShow, showModal } from '@/platform'
-import PartFailed from './partFailed.vue'
+import PartFailed from './PartFailed.vue'
 
 type Attrs = Record<string, unknown>
 

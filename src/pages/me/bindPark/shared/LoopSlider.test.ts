@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import loopSlider from './loopSlider.vue'
+import LoopSlider from './LoopSlider.vue'
 
 const WIDTH = 300
 
@@ -11,7 +11,7 @@ function mountSlider(props: Record<string, unknown> = {}) {
   const host = defineComponent({
     setup: () => () =>
       h(
-        loopSlider,
+        LoopSlider,
         { count: 5, interval: 4000, duration: 500, swipeable: true, label: '园区图片', ...props },
         { default: ({ index }: { index: number }) => h('span', String(index)) },
       ),
@@ -20,7 +20,7 @@ function mountSlider(props: Record<string, unknown> = {}) {
   const root = wrapper.find('.qv-loop-slider').element as HTMLElement
   Object.defineProperty(root, 'clientWidth', { value: WIDTH })
   Object.defineProperty(root, 'clientHeight', { value: 60 })
-  return { wrapper, root, slider: wrapper.findComponent(loopSlider) as VueWrapper }
+  return { wrapper, root, slider: wrapper.findComponent(LoopSlider) as VueWrapper }
 }
 
 const inView = (wrapper: VueWrapper) =>
