@@ -17,9 +17,9 @@ const chunk = (fileName: string, extra: Partial<Rollup.OutputChunk> & { css?: st
 
 /** What the drawing of the first screens gives for the test bundle: the me tab both ways, the home signed out. */
 const SCREENS: FirstScreen[] = [
-  { route: 'pages/me/me', signedIn: false, html: '<div class="qv-phone">panel</div>', css: ['assets/me-c1.css', 'assets/noLogin-c1.css'] },
-  { route: 'pages/me/me', signedIn: true, html: '<div class="qv-phone">member</div>', css: ['assets/me-c1.css'] },
-  { route: 'pages/home/home', signedIn: false, html: '<div class="qv-phone"><img class="a" src="./assets/home_s-1.png">home</div>', css: [] },
+  { route: 'pages/me/me', signedIn: false, whole: true, html: '<div class="qv-phone"><img src="./lock.png">panel</div>', css: ['assets/me-c1.css', 'assets/noLogin-c1.css'] },
+  { route: 'pages/me/me', signedIn: true, whole: true, html: '<div class="qv-phone">member</div>', css: ['assets/me-c1.css'] },
+  { route: 'pages/home/home', signedIn: false, whole: false, html: '<div class="qv-phone"><img class="a" src="./assets/home_s-1.png">home</div>', css: [] },
 ]
 
 async function builtHtml(): Promise<string> {
@@ -68,10 +68,19 @@ function runStartScripts(html: string, hash: string, answers: Record<string, unk
   const splashEl = {
     ...splash,
     setAttribute: (k: string, v: string) => (splashEl.attributes[k] = v),
-    appendChild: (c: unknown) => splashEl.children.push(c),
+    appendChild: (c: { template?: string }) => {
+      splashEl.children.push(c)
+      for (const _ of (c.template ?? '').matchAll(/<img\b/g)) drawnPictures.push({ complete: false, on: {} })
+    },
+    getElementsByTagName: (tag: string) =>
+      tag === 'img'
+        ? drawnPictures.map((p) => ({ ...p, addEventListener: (type: string, fn: () => void) => ((p.on[type] ??= []).push(fn), undefined) }))
+        : [],
   }
+  // The start screen's pictures, which the test lets arrive.
+  const drawnPictures: { complete: boolean; on: Record<string, (() => void)[]> }[] = []
   const templates = new Map([...html.matchAll(/<template id="([^"]+)">([\s\S]*?)<\/template>/g)].map((m) => [m[1], m[2]]))
-  const timers: (() => void)[] = []
+  const timers: { fn: () => void; ms: number }[] = []
   const fetched: { url: string; headers: unknown }[] = []
   const pictures: Record<string, string>[] = []
   const imported: string[] = []
@@ -103,10 +112,10 @@ function runStartScripts(html: string, hash: string, answers: Record<string, unk
     return Promise.resolve({ default: url })
   }
   for (const [, code] of html.matchAll(/<script>([\s\S]*?)<\/script>/g)) {
-    new Function('document', 'location', 'setTimeout', 'PerformanceObserver', 'window', 'fetch', 'performance', 'Image', 'importer', 'localStorage', 'sessionStorage', code.replaceAll('import(', 'importer('))(
+    new Function('document', 'location', 'setTimeout', 'PerformanceObserver', 'window', 'fetch', 'performance', 'Image', 'importer', 'localStorage', 'sessionStorage', 'requestAnimationFrame', code.replaceAll('import(', 'importer('))(
       document,
       { hash },
-      (fn: () => void) => timers.push(fn),
+      (fn: () => void, ms = 0) => timers.push({ fn, ms }),
       undefined,
       window,
       fetch,
@@ -115,10 +124,15 @@ function runStartScripts(html: string, hash: string, answers: Record<string, unk
       importer,
       storage(stored),
       storage(session),
+      (fn: () => void) => fn(),
     )
   }
   // No paint timing here: the fallback wait starts the app (at once, unless the paint comes later).
-  const paint = () => timers.splice(0).forEach((fn) => fn())
+  /** Runs the timers due within `ms` (those set meanwhile too). */
+  const due = (ms: number) => {
+    for (let t = timers.findIndex((x) => x.ms <= ms); t >= 0; t = timers.findIndex((x) => x.ms <= ms)) timers.splice(t, 1)[0].fn()
+  }
+  const paint = () => due(FALLBACK)
   if (!paintsLater) paint()
   return {
     paint,
@@ -130,6 +144,10 @@ function runStartScripts(html: string, hash: string, answers: Record<string, unk
     /** The styles the drawing added to the page, and what the start screen became. */
     drawnStyles: () => added.filter((el) => !el.tag).map((el) => el.template),
     splash: splashEl,
+    /** The start screen's pictures arrive. */
+    picturesIn: () => drawnPictures.forEach((p) => (p.complete = true, (p.on.load ?? []).forEach((fn) => fn()))),
+    /** Every wait runs out. */
+    waitOut: () => due(Infinity),
     fetched,
     early: window.__qvEarlyReads as Record<string, { at: number }> | undefined,
     startPage: window.__qvStartPage as { route: string; load: () => Promise<unknown> } | undefined,
@@ -141,6 +159,10 @@ function runStartScripts(html: string, hash: string, answers: Record<string, unk
     },
   }
 }
+
+/** The start page's wait for a first paint the browser does not report. */
+const FALLBACK = 150
+const settled = () => new Promise((r) => setTimeout(r, 0))
 
 describe('the start page', async () => {
   const html = await builtHtml()
@@ -154,26 +176,50 @@ describe('the start page', async () => {
   const ME_CODE = ['modulepreload high ./assets/me-m1.js', 'modulepreload high ./assets/noLogin-n1.js']
   const ME_STYLES = ['preload:style high ./assets/me-c1.css', 'preload:style high ./assets/noLogin-c1.css']
   it.each([
-    ['#/pages/me/me', [...ME_CODE, ...ME_STYLES]],
-    ['#pages/me/me?from=tab', [...ME_CODE, ...ME_STYLES]],
+    ['#/pages/home/home', []],
     ['', []],
     ['#/pages/unknown/page', []],
     ['#/subpackages/x/x', []],
   ])(
     'for the address %j should fetch nothing before the first paint, then the app script and the code and styles of the page it names, at high priority',
-    (hash, page) => {
+    async (hash, page) => {
       const run = runStartScripts(html, hash, {}, { paintsLater: true })
       expect(run.code).toEqual([])
       run.paint()
+      await settled()
       expect(run.code).toEqual(['script high ./assets/index-e1.js', ...page])
     },
   )
 
+  it.each(['#/pages/me/me', '#pages/me/me?from=tab'])(
+    'for the address %j, whose drawing holds the largest element, should ask for the app script and the page code once its pictures are in',
+    async (hash) => {
+      const run = runStartScripts(html, hash, {}, { paintsLater: true })
+      run.paint()
+      await settled()
+      expect(run.code).toEqual([])
+      run.picturesIn()
+      run.paint()
+      await settled()
+      expect(run.code).toEqual(['script high ./assets/index-e1.js', ...ME_CODE, ...ME_STYLES])
+    },
+  )
+
+  it('should not let pictures that never come hold the app script back for long', async () => {
+    const run = runStartScripts(html, '#/pages/me/me', {}, { paintsLater: true })
+    run.paint()
+    await settled()
+    expect(run.code).toEqual([])
+    run.waitOut()
+    await settled()
+    expect(run.code[0]).toBe('script high ./assets/index-e1.js')
+  })
+
   it.each([
-    ['#/pages/me/me', {}, 'panel', ['.me{color:green}', '.panel{color:blue}']],
+    ['#/pages/me/me', {}, '<img src="./lock.png">panel', ['.me{color:green}', '.panel{color:blue}']],
     ['#/pages/me/me?from=x', { loginFlag: '"1"' }, 'member', ['.me{color:green}']],
-    ['#/pages/me/me', { loginFlag: '""' }, 'panel', ['.me{color:green}', '.panel{color:blue}']],
-    ['#/pages/me/me', { loginFlag: 'not json' }, 'panel', ['.me{color:green}', '.panel{color:blue}']],
+    ['#/pages/me/me', { loginFlag: '""' }, '<img src="./lock.png">panel', ['.me{color:green}', '.panel{color:blue}']],
+    ['#/pages/me/me', { loginFlag: 'not json' }, '<img src="./lock.png">panel', ['.me{color:green}', '.panel{color:blue}']],
     ['', {}, '<img class="a" src="./assets/home_s-1.png">home', []],
   ])('for the address %j and the stored sign-in %j should draw the first screen %j with its styles before the first paint', (hash, stored, markup, styles) => {
     const run = runStartScripts(html, hash, {}, { paintsLater: true, stored })

@@ -16,6 +16,8 @@ import { drawFirstScreens, type FirstScreen } from './firstScreens.ts'
  */
 /** Where the browser reports no paint timing, the script runs after this wait. */
 const FALLBACK_MS = 150
+/** The app's code waits at most this long for the pictures of a drawing that holds the largest element. */
+const DRAWN_WAIT_MS = 1000
 
 /** The route the address names, the start page's when it names none (a script expression). */
 const ROUTE_OF_ADDRESS = `(location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(START_ROUTE)})`
@@ -126,14 +128,14 @@ function firstScreensMarkup(screens: readonly FirstScreen[], bundle: Rollup.Outp
   if (!screens.length) return ''
   const styles: string[] = []
   const marks: string[] = []
-  const table: Record<string, [number, number[]][]> = {}
+  const table: Record<string, [number, number[], 0 | 1][]> = {}
   const indexOf = (list: string[], item: string) => {
     const i = list.indexOf(item)
     return i >= 0 ? i : list.push(item) - 1
   }
   for (const s of screens) {
     const css = s.css.map((f) => indexOf(styles, f))
-    ;(table[s.route] ??= [])[s.signedIn ? 1 : 0] = [indexOf(marks, s.html), css]
+    ;(table[s.route] ??= [])[s.signedIn ? 1 : 0] = [indexOf(marks, s.html), css, s.whole ? 1 : 0]
   }
   const cssText = (f: string) => {
     const a = bundle[f]
@@ -149,7 +151,12 @@ function firstScreensMarkup(screens: readonly FirstScreen[], bundle: Rollup.Outp
     `var v=null;try{v=JSON.parse(localStorage.getItem(${JSON.stringify(FLAG_KEY)}))}catch(e){}s=s[v!==''&&v!=null?1:0];if(!s)return;` +
     `var c=function(id){return document.getElementById(id).content.cloneNode(true)};` +
     `s[1].forEach(function(i){document.head.appendChild(c('qv-fc-'+i))});` +
-    `b.textContent='';b.className='qv-first';b.setAttribute('inert','');b.setAttribute('aria-hidden','true');b.appendChild(c('qv-fs-'+s[0]))})()</script>`
+    `b.textContent='';b.className='qv-first';b.setAttribute('inert','');b.setAttribute('aria-hidden','true');b.appendChild(c('qv-fs-'+s[0]));` +
+    // A drawing that holds the largest element: the app's code waits until its pictures are in.
+    `if(!s[2])return;var q=b.getElementsByTagName('img'),n=q.length+1;window.__qvDrawn=new Promise(function(done){` +
+    `function one(){if(--n===0)requestAnimationFrame(function(){setTimeout(done,0)})}` +
+    `for(var i=0;i<q.length;i++){if(q[i].complete)one();else{q[i].addEventListener('load',one);q[i].addEventListener('error',one)}}one();` +
+    `setTimeout(done,${DRAWN_WAIT_MS})})})()</script>`
   )
 }
 
@@ -192,7 +199,7 @@ export function firstPaint({ drawScreens = drawFirstScreens }: FirstPaintOptions
         // own reads and pictures are on their way by then.
         return (
           `<script>(function(){var done=false,pageCode=${pagesScript};` +
-          `try{var code=pageCode()}catch(e){}function go(){if(done)return;done=true;` +
+          `try{var code=pageCode()}catch(e){}function go(){if(done)return;done=true;(window.__qvDrawn||Promise.resolve()).then(start)}function start(){` +
           `var s=document.createElement('script');` +
           `s.type='module';s.crossOrigin='';s.fetchPriority='high';s.src=${url};document.head.appendChild(s);try{code&&code()}catch(e){}` +
           `}` +

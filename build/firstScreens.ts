@@ -10,13 +10,17 @@ import type { DrawnScreen, FirstScreenCase } from './firstScreens/render.ts'
  * sign-in states in which the page's first screen does not wait for an answer: the signed-in
  * cart shows its lines only once they are read, so it keeps the plain start screen. The app
  * takes the screen over once its page has drawn the same.
+ *
+ * `whole`: the drawing holds the screen's largest element (the signed-out panel, the me tab's
+ * avatar), so the app's code is asked for once the drawing's pictures are in; elsewhere the
+ * largest element comes with the page's reads, and the code is asked for at the first paint.
  */
-export const FIRST_SCREENS: readonly { route: string; signedIn: readonly boolean[] }[] = [
+export const FIRST_SCREENS: readonly { route: string; signedIn: readonly boolean[]; whole?: boolean }[] = [
   { route: START_ROUTE, signedIn: [false, true] },
   { route: 'pages/classification/classification', signedIn: [false, true] },
   { route: 'pages/knowledge/knowledge', signedIn: [false, true] },
-  { route: 'pages/shopcar/shopcar', signedIn: [false] },
-  { route: 'pages/me/me', signedIn: [false, true] },
+  { route: 'pages/shopcar/shopcar', signedIn: [false], whole: true },
+  { route: 'pages/me/me', signedIn: [false, true], whole: true },
   { route: 'pages/home/goodsDetail', signedIn: [false, true] },
 ]
 
@@ -24,6 +28,8 @@ export const FIRST_SCREENS: readonly { route: string; signedIn: readonly boolean
 export interface FirstScreen {
   route: string
   signedIn: boolean
+  /** The drawing holds the screen's largest element. */
+  whole: boolean
   html: string
   css: string[]
 }
@@ -115,12 +121,12 @@ export async function drawFirstScreens(bundle: Rollup.OutputBundle, mode: string
     return await withDocument('http://127.0.0.1/', async () => {
       const { renderFirstScreen } = (await server.ssrLoadModule('/build/firstScreens/render.ts')) as typeof import('./firstScreens/render.ts')
       const screens: FirstScreen[] = []
-      for (const { route, signedIn: states } of FIRST_SCREENS) {
+      for (const { route, signedIn: states, whole = false } of FIRST_SCREENS) {
         for (const signedIn of states) {
           const c: FirstScreenCase = { link: route === START_ROUTE ? '' : route, signedIn }
           const drawn: DrawnScreen = await renderFirstScreen(c)
           if (!drawn.drawn) throw new Error(`first screen of ${route} was not drawn`)
-          screens.push({ route, signedIn, html: screenMarkup(drawn.html, assets), css: stylesOf(drawn.modules, bundle, root) })
+          screens.push({ route, signedIn, whole, html: screenMarkup(drawn.html, assets), css: stylesOf(drawn.modules, bundle, root) })
         }
       }
       return screens
