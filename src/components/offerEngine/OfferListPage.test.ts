@@ -9,7 +9,7 @@ import MachineryList from '@/subpackages/agricultural/agricultural.vue'
 import LabourList from '@/subpackages/recruitUseManage/recruitUse.vue'
 import PickingList from '@/subpackages/pickingService/pickingService.vue'
 import TeachingList from '@/subpackages/teaching/teaching.vue'
-import { offer, openPage, rows } from '@/testing/offerPages'
+import { STATES, TYPES, offer, openPage, rows } from '@/testing/offerPages'
 
 const feedback = useFeedbackRecorder()
 const nav = useNavRecorder()
@@ -221,6 +221,34 @@ describe('offer list', () => {
     const farm = await openPage(AgricultureList)
     for (let i = 0; i < 3; i++) await farm.tap('type-tab')
     expect(typeReads(farm)).toHaveLength(1)
+  })
+
+  it.each([
+    ['type', 'farm inputs', AgricultureList, 'type-tab', 'service_type', ['全部', '销售', '求购']],
+    ['type', 'machinery', MachineryList, 'type-tab', 'service_type', ['全部', '销售', '求购']],
+    ['state', 'farm inputs', AgricultureList, 'state-tab', 'product_sales_status', ['全部', '上架', '下架', '停售']],
+    ['state', 'picking', PickingList, 'state-tab', 'product_sales_status', ['全部', '上架', '下架', '停售']],
+    ['state', 'labour', LabourList, 'state-tab', 'product_sales_status', ['全部', '上架', '下架', '停售']],
+  ] as const)('should ask the %s dictionary of the %s list again when its drop-down opens after a failed read', async (_d, _k, List, tab, type, entries) => {
+    const path = `/system/dict/data/type/${type}`
+    let back = false
+    const page = await openPage(List, { [`GET ${path}`]: () => (back ? { code: 200, data: type === 'service_type' ? TYPES : STATES } : { code: 500, msg: '系统繁忙' }) })
+    const asked = () => page.calls().filter((c) => c.url === path).length
+    const shown = () => page.wrapper.findAll('.qv-offer-list__drop-item').map((d) => d.text())
+    expect(asked()).toBe(1)
+    await page.tap(tab)
+    expect([asked(), shown()]).toEqual([2, ['全部']])
+    // Closing the drop-down asks nothing.
+    await page.tap(tab)
+    expect(asked()).toBe(2)
+    back = true
+    await page.tap(tab)
+    expect([asked(), shown()]).toEqual([3, entries])
+    // A dictionary that came is not asked again.
+    await page.tap(tab)
+    await page.tap(tab)
+    await page.hook('onShow')
+    expect(asked()).toBe(3)
   })
 
   it('should give the cards, tabs and badges their roles and names', async () => {

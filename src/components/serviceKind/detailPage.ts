@@ -129,7 +129,7 @@ export default defineComponent({
         (res) => {
           if (!isRecord(res.data)) return
           const record = res.data as Partial<ServiceOffer>
-          if (this.kind.readsServiceType && record.serviceType != null) this.index = record.serviceType
+          if (this.kind.serviceTypes === 'offersAndWanted' && record.serviceType != null) this.index = record.serviceType
           this.imgArr = pictureList(record.images)
           this.paraItemsArr = paraPieces(record.paraItems)
           this.options = bookingOptions(this.kind, record.specItems)

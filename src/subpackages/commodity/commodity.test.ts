@@ -300,6 +300,35 @@ describe('goods list filters', () => {
   })
 })
 
+describe('goods list filter entries', () => {
+  const dict = (labels: string[]) => ({ code: 200, data: labels.map((l, i) => ({ dictCode: i, dictLabel: l, dictValue: String(i) })) })
+  // The "筛选" drop-down draws the sales states' chips, then the audit states' ones, each led by "全部".
+  it.each([
+    ['categories', 'tab-category', 'GET /productApp/category/list/0', { code: 200, data: [{ id: '1', name: '鲜果' }] }, '.qv-filters__opt', ['全部', '鲜果']],
+    ['audit states', 'tab-screen', 'GET /system/dict/data/type/product_audit_status', dict(['未审核', '审核通过']), '.qv-filters__chip', ['全部', '全部', '未审核', '审核通过']],
+    ['sales states', 'tab-screen', 'GET /system/dict/data/type/product_sales_status', dict(['下架', '上架']), '.qv-filters__chip', ['全部', '下架', '上架', '全部']],
+  ] as const)('should ask the %s again when their drop-down opens after a failed read', async (_n, tab, route, answer, entry, want) => {
+    let back = false
+    const page = await open([goods(1)], { [route]: () => (back ? answer : { code: 500, msg: '系统繁忙' }) })
+    const asked = () => page.calls().filter((c) => `${c.method} ${c.url}` === route).length
+    const shown = () => page.wrapper.findAll(entry).map((o) => o.text())
+    expect(asked()).toBe(1)
+    await page.tap(tab)
+    expect([asked(), shown()]).toEqual([2, ['全部']])
+    // Closing the drop-down asks nothing.
+    await page.tap(tab)
+    expect(asked()).toBe(2)
+    back = true
+    await page.tap(tab)
+    expect([asked(), shown()]).toEqual([3, want])
+    // Entries that came are not asked again.
+    await page.tap(tab)
+    await page.tap(tab)
+    await page.hook('onShow')
+    expect(asked()).toBe(3)
+  })
+})
+
 describe('goods preview', () => {
   const record = (extra: Record<string, unknown>): ApiResponse => ({
     code: 200,

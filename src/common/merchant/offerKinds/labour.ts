@@ -25,8 +25,8 @@ export const labour: OfferKind = {
   },
   list: {
     ...listDefaults,
-    typeDictOnTap: true,
-    sheetSlash: true,
+    typeTab: 'dictOnEveryTap',
+    shelfPathEnd: { cardOn: '', cardOff: '', sheet: '/' },
     deleteText: '删除后将无法恢复该用工服务信息',
     maskClosesDelete: true,
     deleteCancelReopens: true,

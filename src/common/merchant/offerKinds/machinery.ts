@@ -29,7 +29,7 @@ export const machinery: OfferKind = {
   },
   list: {
     ...listDefaults,
-    cardOnSlash: true,
+    shelfPathEnd: { cardOn: '/', cardOff: '', sheet: '' },
     cardToast: false,
     deleteText: '删除后将无法恢复该棚机服务信息',
     maskClosesDelete: true,

@@ -7,12 +7,11 @@ const KINDS: [
   OfferKindKey,
   {
     one: string
-    cardSlash: [on: boolean, off: boolean]
-    sheetSlash: boolean
+    shelfPathEnd: [cardOn: string, cardOff: string, sheet: string]
     cardToast: boolean
     deleteText: string
     repeatEnds: boolean
-    typeFilter: boolean
+    typeTab: string
     preview: [mode: string, pathEnd: string, toastMs: number, heading: string, detail: string]
     album: string
     form: [steps: number, region: string, spec: string | null, newTitle: string, amendTitle: string]
@@ -21,32 +20,32 @@ const KINDS: [
   },
 ][] = [
   ['agriculture', {
-    one: '/agricultureApp/details/', cardSlash: [false, false], sheetSlash: false, cardToast: true,
-    deleteText: '删除后将无法恢复该农资服务信息', repeatEnds: false, typeFilter: true,
+    one: '/agricultureApp/details/', shelfPathEnd: ['', '', ''], cardToast: true,
+    deleteText: '删除后将无法恢复该农资服务信息', repeatEnds: false, typeTab: 'dictAtLoad',
     preview: ['flip', '/', 500, '农资信息', '农资详情'], album: '农资相册',
     form: [3, 'wheel', 'plain', '农资新增', '农资修改'], saved: [undefined, undefined], clearKeys: [],
   }],
   ['machineryLeasing', {
-    one: '/machineryLeasingApp/details/', cardSlash: [true, false], sheetSlash: false, cardToast: false,
-    deleteText: '删除后将无法恢复该棚机服务信息', repeatEnds: false, typeFilter: true,
+    one: '/machineryLeasingApp/details/', shelfPathEnd: ['/', '', ''], cardToast: false,
+    deleteText: '删除后将无法恢复该棚机服务信息', repeatEnds: false, typeTab: 'dictAtLoad',
     preview: ['afterAnswer', '/', 1500, '租赁信息', '棚机详情'], album: '棚机相册',
     form: [3, 'counties', 'days', '棚机新增', '棚机修改'], saved: [undefined, undefined], clearKeys: ['paraList', 'specList'],
   }],
   ['recruitUse', {
-    one: '/recruitUseApp/details/', cardSlash: [false, false], sheetSlash: true, cardToast: true,
-    deleteText: '删除后将无法恢复该用工服务信息', repeatEnds: false, typeFilter: true,
+    one: '/recruitUseApp/details/', shelfPathEnd: ['', '', '/'], cardToast: true,
+    deleteText: '删除后将无法恢复该用工服务信息', repeatEnds: false, typeTab: 'dictOnEveryTap',
     preview: ['single', '/', 1500, '用工信息', '用工详情'], album: '用工相册',
     form: [3, 'counties', 'plain', '用工新增', '用工修改'], saved: [undefined, undefined], clearKeys: ['paraList', 'specList'],
   }],
   ['gardenPicking', {
-    one: '/gardenPickingApp/', cardSlash: [false, false], sheetSlash: false, cardToast: true,
-    deleteText: '删除后将无法恢复该采摘信息', repeatEnds: true, typeFilter: false,
+    one: '/gardenPickingApp/', shelfPathEnd: ['', '', ''], cardToast: true,
+    deleteText: '删除后将无法恢复该采摘信息', repeatEnds: true, typeTab: 'none',
     preview: ['confirm', '', 500, '采摘信息', '采摘详情'], album: '采摘相册',
     form: [2, 'wheel', null, '采摘新增', '采摘修改'], saved: ['新增成功', undefined], clearKeys: [],
   }],
   ['teachingResearch', {
-    one: '/teachingResearchApp/details/', cardSlash: [false, false], sheetSlash: false, cardToast: true,
-    deleteText: '删除后将无法恢复该教研学信息', repeatEnds: false, typeFilter: true,
+    one: '/teachingResearchApp/details/', shelfPathEnd: ['', '', ''], cardToast: true,
+    deleteText: '删除后将无法恢复该教研学信息', repeatEnds: false, typeTab: 'dictOnEveryTap',
     preview: ['afterAnswer', '/', 1500, '教研学信息', '教研学详情'], album: '教学研相册',
     form: [2, 'wheel', null, '教研学新增', '教研学修改'], saved: ['添加成功', '修改成功'], clearKeys: [],
   }],
@@ -56,12 +55,11 @@ describe('the offer kinds', () => {
   it.each(KINDS)('%s differs from the others as its pages state', (key, want) => {
     const k = offerKind(key)
     expect(k.resource + k.detailPath).toBe(want.one)
-    expect([k.list.cardOnSlash, k.list.cardOffSlash]).toEqual(want.cardSlash)
-    expect(k.list.sheetSlash).toBe(want.sheetSlash)
+    expect([k.list.shelfPathEnd.cardOn, k.list.shelfPathEnd.cardOff, k.list.shelfPathEnd.sheet]).toEqual(want.shelfPathEnd)
     expect(k.list.cardToast).toBe(want.cardToast)
     expect(k.list.deleteText).toBe(want.deleteText)
     expect(k.list.repeatEnds).toBe(want.repeatEnds)
-    expect(k.list.typeFilter).toBe(want.typeFilter)
+    expect(k.list.typeTab).toBe(want.typeTab)
     const p = k.preview
     expect([p.stateButton.mode, p.stateButton.pathEnd, p.stateButton.toastMs, p.heading, p.detailText]).toEqual(want.preview)
     expect(k.particulars.album).toBe(want.album)

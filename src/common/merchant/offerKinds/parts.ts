@@ -96,13 +96,10 @@ export const withColons = (rows: Row[]): Row[] => rows.map(([label, source]) => 
 
 /** The list settings most kinds share. */
 export const listDefaults = {
-  typeFilter: true,
-  typeDictOnTap: false,
+  typeTab: 'dictAtLoad',
   price: true,
-  cardOnSlash: false,
-  cardOffSlash: false,
+  shelfPathEnd: { cardOn: '', cardOff: '', sheet: '' },
   cardToast: true,
-  sheetSlash: false,
   maskClosesDelete: false,
   deleteCancelReopens: false,
   repeatEnds: false,

@@ -42,7 +42,7 @@ export const picking: OfferKind = {
   },
   list: {
     ...listDefaults,
-    typeFilter: false,
+    typeTab: 'none',
     deleteText: '删除后将无法恢复该采摘信息',
     maskClosesDelete: true,
     repeatEnds: true,

@@ -36,7 +36,7 @@ export const teaching: OfferKind = {
   },
   list: {
     ...listDefaults,
-    typeDictOnTap: true,
+    typeTab: 'dictOnEveryTap',
     price: false,
     deleteText: '删除后将无法恢复该教研学信息',
   },

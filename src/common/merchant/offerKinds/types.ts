@@ -17,11 +17,14 @@ export type PreviewStateMode =
   /** As 'single', and a halted offer asks before its halt is cancelled. */
   | 'confirm'
 
+/** What follows the resource in the path of a shelf request: nothing, or a trailing "/". */
+export type ShelfPathEnd = '' | '/'
+
 /** The preview's state button: how it works, where the path of its shelf requests ends, its toasts. */
 export interface StateButton {
   mode: PreviewStateMode
   /** What follows the resource in the path of its shelf requests. */
-  pathEnd: '' | '/'
+  pathEnd: ShelfPathEnd
   toastMs: number
   /** Icon of its success toasts. */
   toastIcon: 'none' | 'success'
@@ -32,6 +35,13 @@ export interface StateButton {
  * whether it is halted (farm inputs); or once, at load (picking).
  */
 export type PreviewReads = 'everyShow' | 'everyShowHaltAtLoad' | 'onceAtLoad'
+
+/**
+ * The list's "服务类型" tab: none (the list has no service types), or a tab whose dictionary
+ * is read at load ('dictAtLoad'; asked again when the drop-down opens after a failed read),
+ * or read at load and again on every tap of the tab ('dictOnEveryTap').
+ */
+export type TypeTab = 'none' | 'dictAtLoad' | 'dictOnEveryTap'
 
 /** Where a particulars row takes its value from. */
 export type RowSource =
@@ -239,15 +249,11 @@ export interface OfferKind {
     amend: string
   }
   list: {
-    typeFilter: boolean
-    /** Every tap on the type tab reads the type dictionary again. */
-    typeDictOnTap: boolean
+    typeTab: TypeTab
     price: boolean
-    /** Trailing "/" of the card's "上架" and "下架" and of the sheet's toggle. */
-    cardOnSlash: boolean
-    cardOffSlash: boolean
+    /** Where the path of a shelf request ends: the card's "上架", the card's "下架", the sheet's toggle. */
+    shelfPathEnd: Record<'cardOn' | 'cardOff' | 'sheet', ShelfPathEnd>
     cardToast: boolean
-    sheetSlash: boolean
     deleteText: string
     /** The dark mask also closes an open delete dialog. */
     maskClosesDelete: boolean

@@ -108,6 +108,14 @@ export type RecordRowLine = 'name' | 'spec' | 'bookedOn' | 'workTime'
  */
 export type RecordBlock = 'priced' | 'lease' | 'place' | 'labour'
 
+/**
+ * The service types a kind carries: offers and wanted notices (serviceType 1 and 2: the list
+ * and the booking-record list show the tabs 1 and 2, whose code follows their resource, and
+ * the detail takes the shown serviceType from the record), or offers only (one untabbed list,
+ * the detail's serviceType from the route alone).
+ */
+export type ServiceTypes = 'offersAndWanted' | 'offersOnly'
+
 /** A kind: its grid entry (./serviceGrid.ts) and the rest of what its pages read. */
 export interface ServiceKind extends ServiceGridEntry {
   /** Window title the list page sets at load. */
@@ -118,10 +126,9 @@ export interface ServiceKind extends ServiceGridEntry {
   listRoute: string
   /** `type` of the list route ("" when the route takes none). */
   listType: string
-  /** GET; the tab code follows it when `tabbed`. */
+  /** GET; the tab code follows it when the kind has wanted notices too. */
   listResource: string
-  /** Whether the list and the booking-record list show the tabs 1 and 2. */
-  tabbed: boolean
+  serviceTypes: ServiceTypes
   detailRoute: string
   /** GET; the offer id follows it. */
   detailResource: string
@@ -141,7 +148,7 @@ export interface ServiceKind extends ServiceGridEntry {
   recordPicture: string
   /** Window title of the record list. */
   recordTitle: string
-  /** GET; the tab code follows it when `tabbed`. */
+  /** GET; the tab code follows it when the kind has wanted notices too. */
   recordListResource: string
   /** GET; the record id follows it. */
   recordDetailResource: string
@@ -160,8 +167,6 @@ export interface ServiceKind extends ServiceGridEntry {
   /** The list shows the banner picture beside its tabs. */
   listBanner: boolean
   detail: DetailLayout
-  /** The detail takes the shown serviceType from the record (else from the route alone). */
-  readsServiceType: boolean
   /** The rows of the booking pop-up; null: the booking button books at once, without a pop-up. */
   popup: readonly PopupPart[] | null
   /** The booking body, in the order sent. */
