@@ -4,12 +4,13 @@ import { START_ROUTE } from '../src/common/deployment.ts'
 import type { DrawnScreen, FirstScreenCase } from './firstScreens/render.ts'
 
 /**
- * The first screens the start page draws before the app's code has arrived: each tab and the
- * goods detail (the pages an address or a shared link opens), drawn by the pages' own
- * components at build time (./firstScreens/render.ts) inside a browser-like document, for the
- * sign-in states in which the page's first screen does not wait for an answer: the signed-in
- * cart shows its lines only once they are read, so it keeps the plain start screen. The app
- * takes the screen over once its page has drawn the same.
+ * The first screens the start page draws before the app's code has arrived: each tab, drawn
+ * by the pages' own components at build time (./firstScreens/render.ts) inside a browser-like
+ * document, for the sign-in states in which the page's first screen does not wait for an
+ * answer: the signed-in cart shows its lines only once they are read, so it keeps the plain
+ * start screen. The app takes the screen over once its page has drawn the same. The goods
+ * detail (a shared link's page) keeps the plain start screen too: what it draws before its
+ * read (a title bar, an empty picture area and the bar) would only hide its first answer.
  *
  * `whole`: the drawing holds the screen's largest element (the signed-out panel, the me tab's
  * avatar), so the app's code is asked for once the drawing's pictures are in; elsewhere the
@@ -21,7 +22,6 @@ export const FIRST_SCREENS: readonly { route: string; signedIn: readonly boolean
   { route: 'pages/knowledge/knowledge', signedIn: [false, true] },
   { route: 'pages/shopcar/shopcar', signedIn: [false], whole: true },
   { route: 'pages/me/me', signedIn: [false, true], whole: true },
-  { route: 'pages/home/goodsDetail', signedIn: [false, true] },
 ]
 
 /** One drawn first screen: its markup, and the style files (of the client build) it needs beyond the entry's. */
