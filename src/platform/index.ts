@@ -2,7 +2,6 @@
  * The phone, as the app sees it: page runtime, storage, feedback and the bridge to the
  * phone's capabilities. The app reaches the phone only through this module.
  */
-import { defineAsyncComponent } from 'vue'
 export * from './storage'
 export { parseJson, parseJsonOrText } from './json'
 export { fetchOnce } from './once'
@@ -46,5 +45,4 @@ export {
   onPageShow,
 } from './runtime'
 export type * from './runtime/types'
-// The web-view page's frame is drawn only by the few pages that open one: its code comes with them.
-export const WebView = defineAsyncComponent(() => import('./runtime/WebView.vue'))
+export { default as WebView } from './runtime/WebView.vue'
