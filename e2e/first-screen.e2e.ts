@@ -8,6 +8,7 @@ import type { Page, Route } from '@playwright/test'
 import { build, preview, type PreviewServer } from 'vite'
 import { test, expect } from './fixtures'
 import { root } from '../scripts/paths'
+import { sessionToken, withStorage } from './helpers'
 
 // One build serves every test of this file: they run in order in one worker.
 test.describe.configure({ mode: 'default' })
@@ -46,13 +47,7 @@ const cover = (page: Page) => page.locator('#qv-splash.qv-first')
 
 /** A stored sign-in of the buyer (the stand-in's control API makes the token), as the app keeps it. */
 async function signIn(page: Page, controlUrl: string): Promise<void> {
-  const res = await page.request.post(`${controlUrl.replace(/\/+$/, '')}/token`, { data: { account: '13800000001' } })
-  expect(res.ok()).toBe(true)
-  const { token } = (await res.json()) as { token: string }
-  await page.addInitScript((t) => {
-    localStorage.setItem('userinfo', JSON.stringify(t))
-    localStorage.setItem('loginFlag', JSON.stringify('1'))
-  }, token)
+  await withStorage(page, { userinfo: await sessionToken(page.request, controlUrl, '13800000001'), loginFlag: '1' })
 }
 
 // Signed in, the page draws its member once "/member" answers: before, as the start page draws it,
