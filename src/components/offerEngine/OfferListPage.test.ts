@@ -10,6 +10,7 @@ import LabourList from '@/subpackages/recruitUseManage/recruitUse.vue'
 import PickingList from '@/subpackages/pickingService/pickingService.vue'
 import TeachingList from '@/subpackages/teaching/teaching.vue'
 import { STATES, TYPES, offer, openPage, rows } from '@/testing/offerPages'
+import { expectAskedAgainOnOpening } from '@/testing/dropDownReads'
 
 const feedback = useFeedbackRecorder()
 const nav = useNavRecorder()
@@ -233,22 +234,16 @@ describe('offer list', () => {
     const path = `/system/dict/data/type/${type}`
     let back = false
     const page = await openPage(List, { [`GET ${path}`]: () => (back ? { code: 200, data: type === 'service_type' ? TYPES : STATES } : { code: 500, msg: '系统繁忙' }) })
-    const asked = () => page.calls().filter((c) => c.url === path).length
-    const shown = () => page.wrapper.findAll('.qv-offer-list__drop-item').map((d) => d.text())
-    expect(asked()).toBe(1)
-    await page.tap(tab)
-    expect([asked(), shown()]).toEqual([2, ['全部']])
-    // Closing the drop-down asks nothing.
-    await page.tap(tab)
-    expect(asked()).toBe(2)
-    back = true
-    await page.tap(tab)
-    expect([asked(), shown()]).toEqual([3, entries])
-    // A dictionary that came is not asked again.
-    await page.tap(tab)
-    await page.tap(tab)
-    await page.hook('onShow')
-    expect(asked()).toBe(3)
+    await expectAskedAgainOnOpening(
+      {
+        tap: () => page.tap(tab),
+        asked: () => page.calls().filter((c) => c.url === path).length,
+        shown: () => page.wrapper.findAll('.qv-offer-list__drop-item').map((d) => d.text()),
+        answer: () => (back = true),
+        show: () => page.hook('onShow'),
+      },
+      entries,
+    )
   })
 
   it('should give the cards, tabs and badges their roles and names', async () => {

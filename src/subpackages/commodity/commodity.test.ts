@@ -9,6 +9,7 @@ import { framesPassed, useFakeTimers } from '@/testing/timers'
 import commodity from './commodity.vue'
 import productList from './productList.vue'
 import GoodsChunk from './commodity/GoodsChunk.vue'
+import { expectAskedAgainOnOpening } from '@/testing/dropDownReads'
 
 const shown = useFeedbackRecorder()
 const nav = useNavRecorder()
@@ -310,22 +311,16 @@ describe('goods list filter entries', () => {
   ] as const)('should ask the %s again when their drop-down opens after a failed read', async (_n, tab, route, answer, entry, want) => {
     let back = false
     const page = await open([goods(1)], { [route]: () => (back ? answer : { code: 500, msg: '系统繁忙' }) })
-    const asked = () => page.calls().filter((c) => `${c.method} ${c.url}` === route).length
-    const shown = () => page.wrapper.findAll(entry).map((o) => o.text())
-    expect(asked()).toBe(1)
-    await page.tap(tab)
-    expect([asked(), shown()]).toEqual([2, ['全部']])
-    // Closing the drop-down asks nothing.
-    await page.tap(tab)
-    expect(asked()).toBe(2)
-    back = true
-    await page.tap(tab)
-    expect([asked(), shown()]).toEqual([3, want])
-    // Entries that came are not asked again.
-    await page.tap(tab)
-    await page.tap(tab)
-    await page.hook('onShow')
-    expect(asked()).toBe(3)
+    await expectAskedAgainOnOpening(
+      {
+        tap: () => page.tap(tab),
+        asked: () => page.calls().filter((c) => `${c.method} ${c.url}` === route).length,
+        shown: () => page.wrapper.findAll(entry).map((o) => o.text()),
+        answer: () => (back = true),
+        show: () => page.hook('onShow'),
+      },
+      want,
+    )
   })
 })
 
